@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+
+// Brand colours, kept in step with src/theme/colors.ts (the config is read by Node, not Metro).
+const PRIMARY = '#E63947';
+
+// Firebase messaging needs the platform config files; without them the app runs without
+// push (Expo Go, the web, local builds) and the native plugins stay off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+const hasFirebase = Boolean(
+  googleServicesFile &&
+    googleServicesPlist &&
+    existsSync(googleServicesFile) &&
+    existsSync(googleServicesPlist),
+);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zor',
+  slug: 'Zor',
+  scheme: 'zuzoda',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: PRIMARY,
+  primaryColor: PRIMARY,
+  ios: {
+    bundleIdentifier: 'mn.zor.guardian',
+    supportsTablet: false,
+    ...(hasFirebase ? { googleServicesFile: googleServicesPlist } : {}),
+  },
+  android: {
+    package: 'mn.zor.guardian',
+    adaptiveIcon: { backgroundColor: PRIMARY },
+    ...(hasFirebase ? { googleServicesFile } : {}),
+  },
+  web: { name: 'Zor', shortName: 'Zor', themeColor: PRIMARY, backgroundColor: PRIMARY, bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: PRIMARY }],
+    'expo-secure-store',
+    ['expo-notifications', { color: PRIMARY }],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+});

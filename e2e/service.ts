@@ -1,0 +1,23 @@
+import { buildServer } from '../server/app';
+import { OTP_CODE } from './env';
+
+export interface RunningService {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the local service the way the browser tests need it, on a fixed port. */
+export async function startTestService(options: { port: number; staticDir: string }): Promise<RunningService> {
+  const app = await buildServer({
+    port: options.port,
+    host: '127.0.0.1',
+    databasePath: ':memory:',
+    otpFixedCode: OTP_CODE,
+    staticDir: options.staticDir,
+  });
+  await app.listen({ port: options.port, host: '127.0.0.1' });
+  return {
+    url: `http://127.0.0.1:${options.port}/`,
+    stop: () => app.close(),
+  };
+}

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './src/core/AppRoot';
+
+// Registers AppRoot under the app's registry name ("main" for Expo) on every platform.
+registerRootComponent(AppRoot);

@@ -1,0 +1,51 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { fonts } from '../theme/fonts';
+import { appStore, StoreProvider } from './AppStore';
+import { startConnectivityWatch } from './connectivityWatch';
+import './dates';
+import { ErrorBoundary } from './ErrorBoundary';
+import { disableInAppMessages, registerForPush } from './pushSetup';
+import { RootNavigator } from './RootNavigator';
+
+/** What the host starts: the window layout, push set-up and the connectivity watch. */
+export default function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    void disableInAppMessages();
+    void registerForPush();
+  }, []);
+
+  useEffect(() => startConnectivityWatch(), []);
+
+  return (
+    <GestureHandlerRootView style={styles.window}>
+      <SafeAreaProvider>
+        {/* Light content over the brand red that every top edge of the app carries. */}
+        <StatusBar style="light" />
+        {fontsLoaded || fontError ? (
+          <StoreProvider store={appStore}>
+            <ErrorBoundary>
+              <RootNavigator />
+            </ErrorBoundary>
+          </StoreProvider>
+        ) : (
+          <View style={styles.window} />
+        )}
+        <FlashMessage position="top" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.primary },
+});

@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import { setSessionEndHandler } from '../api/sessionBridge';
+import { storageKeys } from '../api/storageKeys';
+import { storage } from '../platform/storage';
+import { AuthContext, type AuthOperations } from './AuthContext';
+import { invoiceIdFromLink, takeWebStartLink, watchLinks } from './linking';
+import { MainTabs } from './MainTabs';
+import { UnreadCountContext } from './unreadCount';
+import { navigationRef } from './navigationRef';
+import { routeScreens, stackScreenOptions } from './routeTable';
+import { routesFor, type RootStackParamList } from './routes';
+import { initialSession, sessionKey, sessionReducer } from './session';
+import { removeSessionKeys } from './sessionKeys';
+import { decideStartScreen, fetchUnreadCount } from './startup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  const [session, dispatch] = useReducer(sessionReducer, initialSession);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const current = sessionKey(session);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  const auth = useMemo<AuthOperations>(
+    () => ({
+      async goApp(tokens) {
+        // Not awaited: storage completes in order, so the next read sees these values.
+        void storage.setItem(storageKeys.access, tokens.access);
+        void storage.setItem(storageKeys.refresh, tokens.refresh);
+        dispatch({ type: 'GO_APP', screen: 'App' });
+      },
+      async reset() {
+        dispatch({ type: 'GO_APP', screen: 'App' });
+      },
+      async signOut() {
+        await removeSessionKeys();
+        dispatch({ type: 'GO_WALK' });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    setSessionEndHandler(() => dispatch({ type: 'GO_WALK' }));
+    return () => setSessionEndHandler(null);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    decideStartScreen()
+      .catch(() => 'Walk' as const)
+      .then((screen) => {
+        if (!alive) return;
+        if (screen === 'App') {
+          fetchUnreadCount()
+            .then((count) => alive && count !== null && setUnreadCount(count))
+            .catch(() => undefined);
+        }
+        dispatch({ type: 'RESTORE_SCREEN', screen });
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openInvoiceLink = useCallback((url: string | null) => {
+    const id = invoiceIdFromLink(url);
+    // A payment link means something only among the signed-in screens; otherwise it is dropped.
+    if (id === null || currentRef.current !== 'App' || !navigationRef.isReady()) return;
+    navigationRef.navigate('InvoiceDetail', { id });
+  }, []);
+
+  useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
+
+  const webStartLink = useRef<string | null | undefined>(undefined);
+  if (webStartLink.current === undefined) webStartLink.current = takeWebStartLink();
+
+  useEffect(() => {
+    if (current === 'Splash') return;
+    // Only the first settled state may use the page's start address.
+    const link = webStartLink.current;
+    webStartLink.current = null;
+    if (link && current === 'App') setTimeout(() => openInvoiceLink(link), 0);
+  }, [current, openInvoiceLink]);
+
+  const offered = routesFor(current);
+  const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
+
+  return (
+    <AuthContext.Provider value={auth}>
+      <UnreadCountContext.Provider value={unread}>
+        <NavigationContainer ref={navigationRef}>
+          {/* A new session state starts a new stack on that state's start screen. */}
+          <Stack.Navigator key={current} initialRouteName={current} screenOptions={stackScreenOptions}>
+            {offered.map((name) =>
+              name === 'App' ? (
+                <Stack.Screen key={name} name="App" component={MainTabs} options={routeScreens.App.options} />
+              ) : (
+                <Stack.Screen key={name} name={name} component={routeScreens[name].component} options={routeScreens[name].options} />
+              ),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UnreadCountContext.Provider>
+    </AuthContext.Provider>
+  );
+}

@@ -1,0 +1,50 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+export const LINK_PREFIX = 'zuzoda://';
+
+/** The path part of an app link, or null when the address is not one of ours. */
+function appPath(url: string): string | null {
+  if (url.startsWith(LINK_PREFIX)) return url.slice(LINK_PREFIX.length);
+  // Expo Go and development builds use their own prefix, e.g. exp://host:8081/--/invoice/57.
+  const devPrefix = Linking.createURL('/');
+  if (devPrefix !== LINK_PREFIX && url.startsWith(devPrefix)) return url.slice(devPrefix.length);
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    const origin = window.location.origin + '/';
+    if (url.startsWith(origin)) return url.slice(origin.length);
+  }
+  return null;
+}
+
+/** The invoice id of a payment link ("invoice/:id"), as text; null for any other address. */
+export function invoiceIdFromLink(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const path = appPath(url);
+  if (path === null) return null;
+  const match = /^\/?invoice\/([^/?#]+)\/?(?:[?#].*)?$/.exec(path);
+  if (!match) return null;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+}
+
+/** Links that arrive while the app runs. */
+export function watchLinks(onLink: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
+  return () => subscription.remove();
+}
+
+/**
+ * On the web the page's own address is the link: /invoice/57 opens the payment result once
+ * the app has settled on the signed-in screens. Read once, then cleared from the address bar
+ * so a reload does not open it again.
+ */
+export function takeWebStartLink(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const url = window.location.href;
+  if (invoiceIdFromLink(url) === null) return null;
+  window.history.replaceState(null, '', '/');
+  return url;
+}

@@ -1,0 +1,70 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { KidLogDetailScreen } from '../screens/children/KidLogDetailScreen';
+import { LogDetailScreen } from '../screens/children/LogDetailScreen';
+import { ZorHomeScreen } from '../screens/children/ZorHomeScreen';
+import { MapsScreen } from '../screens/map/MapsScreen';
+import { NewsDetailScreen } from '../screens/news/NewsDetailScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { OTPScreen } from '../screens/onboarding/OTPScreen';
+import { PhoneLoginScreen } from '../screens/onboarding/PhoneLoginScreen';
+import { ProfileScreen } from '../screens/onboarding/ProfileScreen';
+import { RegisterScreen } from '../screens/onboarding/RegisterScreen';
+import { WalkScreen } from '../screens/onboarding/WalkScreen';
+import { InvoiceDetailScreen } from '../screens/payments/InvoiceDetailScreen';
+import { InvoiceScreen } from '../screens/payments/InvoiceScreen';
+import { WalletScreen } from '../screens/payments/WalletScreen';
+import { ZorLabInvoiceScreen } from '../screens/payments/ZorLabInvoiceScreen';
+import { colors } from '../theme';
+import { AppHeader } from './AppHeader';
+import type { RootRouteName, TabRouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+/** Every stack header: brand red, white title and back arrow, no back label. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+};
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
+
+type RouteEntry = {
+  // Each screen types its own route's props; the table only needs something renderable.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+};
+
+/** The route table: which screen each route shows and how its header looks. */
+export const routeScreens: Record<Exclude<RootRouteName, 'App'>, RouteEntry> & {
+  App: { options: NativeStackNavigationOptions };
+} = {
+  Splash: { component: SplashScreen, options: hidden },
+  Walk: { component: WalkScreen, options: hidden },
+  PhoneLoginScreen: { component: PhoneLoginScreen, options: hidden },
+  OTPScreen: { component: OTPScreen, options: hidden },
+  RegisterScreen: { component: RegisterScreen, options: titled('Асран хамгаалагч бүртгэл') },
+  App: { options: { headerShown: true, header: (props) => <AppHeader {...props} /> } },
+  Wallet: { component: WalletScreen, options: titled('Цэнэглэх') },
+  InvoiceDetail: { component: InvoiceDetailScreen, options: hidden },
+  LogDetail: { component: LogDetailScreen, options: titled('Дэлгэрэнгүй') },
+  NewsDetail: { component: NewsDetailScreen, options: titled('Мэдээ') },
+  ZorLabInvoice: { component: ZorLabInvoiceScreen, options: titled('Vor Лаб') },
+  Invoice: { component: InvoiceScreen, options: titled('Нэхэмжлэх') },
+  KidLogDetail: { component: KidLogDetailScreen, options: titled('Дэлгэрэнгүй') },
+  Notifications: { component: NotificationsScreen, options: titled('Мэдэгдэл') },
+  Profile: { component: ProfileScreen, options: titled('Хэрэглэгч') },
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+  News: NewsScreen,
+  Home: ZorHomeScreen,
+  Maps: MapsScreen,
+};

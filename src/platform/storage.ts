@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretKeys } from '../api/storageKeys';
+import type { KeyValueStore } from './keyValueStore';
+import { createOrderedQueue } from './orderedQueue';
+import { secretStore } from './secretStore';
+
+const plainStore: KeyValueStore = AsyncStorage;
+const enqueue = createOrderedQueue();
+
+function storeFor(key: string): KeyValueStore {
+  return secretKeys.includes(key) ? secretStore : plainStore;
+}
+
+/**
+ * Persistent key-value storage of texts. Operations complete in the order they were issued,
+ * whichever of the two stores holds the key.
+ */
+export const storage = {
+  getItem(key: string): Promise<string | null> {
+    return enqueue(() => storeFor(key).getItem(key));
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return enqueue(() => storeFor(key).setItem(key, value));
+  },
+  removeItem(key: string): Promise<void> {
+    return enqueue(() => storeFor(key).removeItem(key));
+  },
+};

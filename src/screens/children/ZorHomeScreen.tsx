@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/PlaceholderScreen';
+
+export function ZorHomeScreen() {
+  return <PlaceholderScreen title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/PlaceholderScreen';
+
+export function PhoneLoginScreen() {
+  return <PlaceholderScreen title="PhoneLoginScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/PlaceholderScreen';
+
+export function InvoiceScreen() {
+  return <PlaceholderScreen title="Invoice" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/PlaceholderScreen';
+
+export function ZorLabInvoiceScreen() {
+  return <PlaceholderScreen title="ZorLabInvoice" />;
+}
