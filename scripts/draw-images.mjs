@@ -1,0 +1,424 @@
+#!/usr/bin/env node
+// Draws the app's raster pictures (walkthrough headers, payment tiles, the notification badge)
+// into src/images. Uses only node built-ins so it runs anywhere the project does:
+//   node scripts/draw-images.mjs
+// Shapes are described by signed distance functions; a pixel's coverage is read from the
+// distance at its centre, which gives one pixel of anti-aliasing on every edge.
+
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+
+// ---------------------------------------------------------------- PNG output
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(canvas) {
+  const { width, height, px } = canvas;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0; // no filter
+    for (let i = 0; i < width * 4; i++) {
+      const v = px[y * width * 4 + i];
+      raw[row + 1 + i] = Math.round(Math.min(1, Math.max(0, v)) * 255);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------- canvas
+
+function createCanvas(width, height) {
+  return { width, height, px: new Float32Array(width * height * 4) };
+}
+
+/** "#rrggbb" plus an opacity, as floats. */
+function rgba(hex, alpha = 1) {
+  const n = parseInt(hex.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+}
+
+/** Paints `shape` with `paint` (a colour, or a function of x, y giving one), source-over. */
+function fill(canvas, shape, paint) {
+  const { width, height, px } = canvas;
+  const [x0, y0, x1, y1] = shape.box;
+  const left = Math.max(0, Math.floor(x0) - 1);
+  const top = Math.max(0, Math.floor(y0) - 1);
+  const right = Math.min(width, Math.ceil(x1) + 1);
+  const bottom = Math.min(height, Math.ceil(y1) + 1);
+  for (let y = top; y < bottom; y++) {
+    for (let x = left; x < right; x++) {
+      const cx = x + 0.5;
+      const cy = y + 0.5;
+      const coverage = Math.min(1, Math.max(0, 0.5 - shape.sdf(cx, cy)));
+      if (coverage <= 0) continue;
+      const [r, g, b, a] = typeof paint === 'function' ? paint(cx, cy) : paint;
+      const sa = a * coverage;
+      const i = (y * width + x) * 4;
+      const da = px[i + 3];
+      const oa = sa + da * (1 - sa);
+      if (oa <= 0) continue;
+      px[i] = (r * sa + px[i] * da * (1 - sa)) / oa;
+      px[i + 1] = (g * sa + px[i + 1] * da * (1 - sa)) / oa;
+      px[i + 2] = (b * sa + px[i + 2] * da * (1 - sa)) / oa;
+      px[i + 3] = oa;
+    }
+  }
+}
+
+// ---------------------------------------------------------------- shapes
+
+function circle(cx, cy, r) {
+  return {
+    sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
+    box: [cx - r, cy - r, cx + r, cy + r],
+  };
+}
+
+function ring(cx, cy, r, strokeWidth) {
+  const outer = r + strokeWidth / 2;
+  return {
+    sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - strokeWidth / 2,
+    box: [cx - outer, cy - outer, cx + outer, cy + outer],
+  };
+}
+
+function roundRect(x, y, w, h, radius) {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const hx = w / 2 - radius;
+  const hy = h / 2 - radius;
+  return {
+    sdf: (px, py) => {
+      const qx = Math.abs(px - cx) - hx;
+      const qy = Math.abs(py - cy) - hy;
+      const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+      return outside + Math.min(Math.max(qx, qy), 0) - radius;
+    },
+    box: [x, y, x + w, y + h],
+  };
+}
+
+/** A closed polygon given as [x, y] corners (exact distance, any winding). */
+function polygon(points) {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    sdf: (x, y) => {
+      let best = Infinity;
+      let sign = 1;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [ax, ay] = points[i];
+        const [bx, by] = points[j];
+        const ex = bx - ax;
+        const ey = by - ay;
+        const wx = x - ax;
+        const wy = y - ay;
+        const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+        best = Math.min(best, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
+        const c1 = y >= ay;
+        const c2 = y < by;
+        const c3 = ex * wy > ey * wx;
+        if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
+      }
+      return sign * Math.sqrt(best);
+    },
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  };
+}
+
+/** A straight stroke with round ends. */
+function segment(ax, ay, bx, by, strokeWidth) {
+  const half = strokeWidth / 2;
+  const ex = bx - ax;
+  const ey = by - ay;
+  return {
+    sdf: (x, y) => {
+      const t = Math.min(1, Math.max(0, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey)));
+      return Math.hypot(x - ax - ex * t, y - ay - ey * t) - half;
+    },
+    box: [
+      Math.min(ax, bx) - half,
+      Math.min(ay, by) - half,
+      Math.max(ax, bx) + half,
+      Math.max(ay, by) + half,
+    ],
+  };
+}
+
+/** An arc stroke with round ends, angles in degrees, clockwise from the +x axis (y points down). */
+function arc(cx, cy, r, fromDeg, toDeg, strokeWidth) {
+  const a0 = (fromDeg * Math.PI) / 180;
+  const a1 = (toDeg * Math.PI) / 180;
+  const half = strokeWidth / 2;
+  const end = (a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const [sx, sy] = end(a0);
+  const [tx, ty] = end(a1);
+  return {
+    sdf: (x, y) => {
+      let a = Math.atan2(y - cy, x - cx);
+      while (a < a0) a += 2 * Math.PI;
+      if (a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - half;
+      return Math.min(Math.hypot(x - sx, y - sy), Math.hypot(x - tx, y - ty)) - half;
+    },
+    box: [cx - r - half, cy - r - half, cx + r + half, cy + r + half],
+  };
+}
+
+function minus(shape, hole) {
+  return { sdf: (x, y) => Math.max(shape.sdf(x, y), -hole.sdf(x, y)), box: shape.box };
+}
+
+/** Grows a shape by `radius`, rounding its corners. */
+function rounded(shape, radius) {
+  const [x0, y0, x1, y1] = shape.box;
+  return {
+    sdf: (x, y) => shape.sdf(x, y) - radius,
+    box: [x0 - radius, y0 - radius, x1 + radius, y1 + radius],
+  };
+}
+
+/** A deterministic pseudo-random sequence, so every run draws the same pictures. */
+function seeded(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+// ---------------------------------------------------------------- pictures
+
+const brandRed = '#E63947';
+const paleRed = (alpha) => rgba(brandRed, alpha);
+const paleGrey = (alpha) => rgba('#1F2430', alpha);
+
+/** A soft dotted grid, fading away from a centre, shared by the three header pictures. */
+function dotGrid(canvas, step, centreX, centreY, reach) {
+  for (let y = step / 2; y < canvas.height; y += step) {
+    for (let x = step / 2; x < canvas.width; x += step) {
+      const fade = 1 - Math.min(1, Math.hypot(x - centreX, y - centreY) / reach);
+      if (fade > 0.05) fill(canvas, circle(x, y, 2.2), paleGrey(0.07 * fade));
+    }
+  }
+}
+
+function locationBack() {
+  const c = createCanvas(660, 600);
+  dotGrid(c, 30, 330, 300, 520);
+  // Streets of a quiet map.
+  fill(c, segment(-20, 430, 700, 250, 26), paleGrey(0.035));
+  fill(c, segment(180, -20, 300, 640, 22), paleGrey(0.035));
+  fill(c, segment(470, -20, 560, 640, 16), paleGrey(0.03));
+  // Ripples spreading from the place the picture's pin marks.
+  for (const [r, a] of [
+    [90, 0.1],
+    [150, 0.075],
+    [215, 0.055],
+    [285, 0.035],
+  ]) {
+    fill(c, ring(330, 300, r, 3), paleRed(a));
+  }
+  fill(c, circle(330, 300, 60), paleRed(0.06));
+  const rnd = seeded(7);
+  for (let i = 0; i < 9; i++) {
+    const x = 60 + rnd() * 540;
+    const y = 50 + rnd() * 500;
+    if (Math.hypot(x - 330, y - 300) < 130) continue;
+    fill(c, circle(x, y, 6 + rnd() * 6), paleRed(0.09));
+  }
+  return c;
+}
+
+function onlineBack() {
+  const c = createCanvas(660, 600);
+  dotGrid(c, 30, 330, 300, 520);
+  // Signal waves rising from the middle.
+  for (const [r, a] of [
+    [120, 0.1],
+    [180, 0.075],
+    [240, 0.055],
+    [300, 0.04],
+  ]) {
+    fill(c, arc(330, 360, r, 215, 325, 14), paleRed(a));
+  }
+  fill(c, circle(330, 360, 36), paleRed(0.07));
+  // Loose tiles like app screens in the corners.
+  const rnd = seeded(24);
+  const corners = [
+    [70, 70],
+    [520, 60],
+    [60, 440],
+    [530, 450],
+  ];
+  for (const [x, y] of corners) {
+    const w = 60 + rnd() * 30;
+    fill(c, roundRect(x, y, w, w, 16), paleGrey(0.04));
+    fill(c, roundRect(x + 14, y + 14, w - 28, 8, 4), paleGrey(0.05));
+  }
+  return c;
+}
+
+function securityBack() {
+  const c = createCanvas(660, 600);
+  // A lattice of soft diamonds.
+  for (let row = 0; row < 8; row++) {
+    for (let col = 0; col < 9; col++) {
+      const x = col * 80 + (row % 2) * 40;
+      const y = row * 80 + 20;
+      const d = Math.hypot(x - 330, y - 300);
+      if (d < 150) continue;
+      const size = 9;
+      fill(
+        c,
+        rounded(
+          polygon([
+            [x, y - size],
+            [x + size, y],
+            [x, y + size],
+            [x - size, y],
+          ]),
+          2,
+        ),
+        paleGrey(0.04),
+      );
+    }
+  }
+  // A wide halo behind the shield.
+  fill(c, circle(330, 300, 210), (x, y) => {
+    const t = Math.hypot(x - 330, y - 300) / 210;
+    return paleRed(0.1 * (1 - t * t));
+  });
+  fill(c, ring(330, 300, 150, 3), paleRed(0.09));
+  return c;
+}
+
+/** MonPay-like tile: a blue rounded square with a white coin and an upward arrow. */
+function monPayTile(size) {
+  const c = createCanvas(size, size);
+  const k = size / 120;
+  const tile = roundRect(0, 0, size, size, 26 * k);
+  fill(c, tile, (x, y) => {
+    const t = (x + y) / (2 * size);
+    return [0.12 + 0.08 * (1 - t), 0.36 + 0.1 * (1 - t), 0.86, 1];
+  });
+  fill(c, minus(circle(60 * k, 60 * k, 34 * k), circle(60 * k, 60 * k, 25 * k)), rgba('#ffffff'));
+  fill(
+    c,
+    polygon([
+      [60 * k, 40 * k],
+      [76 * k, 60 * k],
+      [44 * k, 60 * k],
+    ]),
+    rgba('#ffffff'),
+  );
+  fill(c, roundRect(54 * k, 56 * k, 12 * k, 24 * k, 3 * k), rgba('#ffffff'));
+  return c;
+}
+
+/** QPay-like tile: a teal rounded square with a white code-like glyph. */
+function qpayTile(size) {
+  const c = createCanvas(size, size);
+  const k = size / 120;
+  fill(c, roundRect(0, 0, size, size, 26 * k), (x, y) => {
+    const t = y / size;
+    return [0, 0.6 - 0.12 * t, 0.55 - 0.1 * t, 1];
+  });
+  const white = rgba('#ffffff');
+  const finder = (x, y) => {
+    fill(
+      c,
+      minus(
+        roundRect(x * k, y * k, 30 * k, 30 * k, 7 * k),
+        roundRect((x + 7) * k, (y + 7) * k, 16 * k, 16 * k, 3 * k),
+      ),
+      white,
+    );
+    fill(c, roundRect((x + 11) * k, (y + 11) * k, 8 * k, 8 * k, 2 * k), white);
+  };
+  finder(24, 24);
+  finder(66, 24);
+  finder(24, 66);
+  for (const [x, y] of [
+    [66, 66],
+    [80, 66],
+    [73, 80],
+    [87, 80],
+    [66, 87],
+  ]) {
+    fill(c, roundRect(x * k, y * k, 10 * k, 10 * k, 2.5 * k), white);
+  }
+  return c;
+}
+
+/** Notification row badge: a red disc with a white play triangle. */
+function playBadge() {
+  const c = createCanvas(48, 48);
+  fill(c, circle(24, 24, 23), rgba(brandRed));
+  fill(c, ring(24, 24, 20.5, 1.2), rgba('#ffffff', 0.35));
+  fill(
+    c,
+    rounded(
+      polygon([
+        [20, 16],
+        [32, 24],
+        [20, 32],
+      ]),
+      2,
+    ),
+    rgba('#ffffff'),
+  );
+  return c;
+}
+
+const pictures = {
+  'splash/location_back.png': locationBack,
+  'splash/online_back.png': onlineBack,
+  'splash/security_back.png': securityBack,
+  'icons/bank/mon_pay.png': () => monPayTile(120),
+  'icons/bank/qpay.png': () => qpayTile(120),
+  'icons/bank/icon_mon_pay.png': () => monPayTile(40),
+  'icons/bank/icon_qpay.png': () => qpayTile(40),
+  'play.png': playBadge,
+};
+
+for (const [path, draw] of Object.entries(pictures)) {
+  const file = join(imagesDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, encodePng(draw()));
+  console.info(`wrote src/images/${path}`);
+}

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { typography } from './typography';
+export { images } from './images';

@@ -1,0 +1,101 @@
+import type { TextStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/** Named text styles; screens use them as they are or merge a few keys of their own over them. */
+export const typography = {
+  walkTitle: {
+    fontFamily: 'Ubuntu-Bold',
+    fontSize: 26,
+    lineHeight: 31,
+    fontWeight: 'bold',
+    fontStyle: 'normal',
+    letterSpacing: 0.26,
+    textAlign: 'center',
+    color: colors.white,
+    marginVertical: 10,
+  },
+  walkDesc: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 18,
+    lineHeight: 21,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    letterSpacing: -0.3,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    color: colors.white,
+    marginVertical: 10,
+  },
+  btnTitle: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 11,
+    lineHeight: 13,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    letterSpacing: -0.3,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    color: colors.white,
+  },
+  newsTitle: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 15,
+    lineHeight: 15,
+    letterSpacing: -0.3,
+    color: 'rgba(0, 0, 0, 0.7)',
+  },
+  newsBody: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 13,
+    lineHeight: 15,
+    letterSpacing: -0.3,
+    color: 'rgba(0, 0, 0, 1)',
+  },
+  newsDate: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 11,
+    lineHeight: 13,
+    letterSpacing: -0.3,
+    color: 'rgba(0, 0, 0, 0.4)',
+  },
+  textTitle: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 15,
+    lineHeight: 15,
+    letterSpacing: -0.3,
+    color: 'rgba(255, 255, 255, 1)',
+  },
+  textBlackTitle: {
+    fontFamily: 'Ubuntu-Regular',
+    fontSize: 13,
+    lineHeight: 15,
+    letterSpacing: -0.3,
+    color: 'rgba(0, 0, 0, 0.9)',
+  },
+  textTitleBold: {
+    fontFamily: 'Ubuntu-Medium',
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: '500',
+    letterSpacing: -0.3,
+    color: 'rgba(0, 0, 0, 0.7)',
+  },
+  adsPriceLabel: {
+    fontFamily: 'Ubuntu',
+    fontSize: 14,
+    letterSpacing: 0.14,
+    color: colors.black,
+    marginVertical: 17,
+  },
+  inputLabel: {
+    fontFamily: 'Ubuntu-Medium',
+    fontSize: 16,
+    lineHeight: 19,
+    fontWeight: '500',
+    letterSpacing: 0.16,
+    color: colors.black,
+  },
+} as const satisfies Record<string, TextStyle>;
+
+export type TypographyName = keyof typeof typography;
