@@ -10,9 +10,9 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
 const hasFirebase = Boolean(
   googleServicesFile &&
-    googleServicesPlist &&
-    existsSync(googleServicesFile) &&
-    existsSync(googleServicesPlist),
+  googleServicesPlist &&
+  existsSync(googleServicesFile) &&
+  existsSync(googleServicesPlist),
 );
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -35,7 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { backgroundColor: PRIMARY },
     ...(hasFirebase ? { googleServicesFile } : {}),
   },
-  web: { name: 'Zor', shortName: 'Zor', themeColor: PRIMARY, backgroundColor: PRIMARY, bundler: 'metro', output: 'single' },
+  web: {
+    name: 'Zor',
+    shortName: 'Zor',
+    themeColor: PRIMARY,
+    backgroundColor: PRIMARY,
+    bundler: 'metro',
+    output: 'single',
+  },
   plugins: [
     'expo-font',
     ['expo-splash-screen', { backgroundColor: PRIMARY }],

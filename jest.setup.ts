@@ -9,8 +9,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The secure store keeps its values in memory for the length of a test file.
@@ -25,3 +30,11 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// Native map views have no Jest implementation; screens are tested with plain views in their place.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (props: object) => require('react').createElement(View, { ...props, testID: 'map-view' });
+  const Marker = (props: object) => require('react').createElement(View, { ...props, testID: 'map-marker' });
+  return { __esModule: true, default: MapView, Marker, Callout: View, PROVIDER_GOOGLE: 'google' };
+});

@@ -32,7 +32,9 @@ export function chromiumPath(): string {
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
       if (found && existsSync(found)) return found;
     } catch {
       // not on PATH; try the next name

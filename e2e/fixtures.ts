@@ -46,9 +46,15 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 }
 
 /** Signs in through the service (code dispatch and confirmation) and returns the token pair. */
-export async function fetchTokens(phone = DEMO_PHONE): Promise<{ access: string; refresh: string }> {
+export async function fetchTokens(
+  phone = DEMO_PHONE,
+): Promise<{ access: string; refresh: string }> {
   const api = `${baseUrl()}api/`;
-  const headers = { Authorization: SERVICE_KEY, 'Content-Type': 'application/json', Accept: 'application/json' };
+  const headers = {
+    Authorization: SERVICE_KEY,
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
   const sent = await fetch(`${api}parent/phone/send_confirm_code/${phone}`, { headers });
   if (sent.status !== 200) throw new Error(`code dispatch answered ${sent.status}`);
   const confirmed = await fetch(`${api}parent/phone/confirm_code/`, {

@@ -13,22 +13,18 @@ export default function globalSetup() {
   // on other ports (or a developer's own build) must not share transformed files with this one.
   const cacheDir = path.join(path.dirname(outDir), `cache-${path.basename(outDir)}`);
   mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_URL: `${base}api/`,
-        EXPO_PUBLIC_SITE_URL: `${base}site/`,
-        EXPO_PUBLIC_MONPAY_LOGO_URL: `${base}site/media/monpay.png`,
-        EXPO_PUBLIC_ZOR_KEY: SERVICE_KEY,
-        CI: '1',
-        TMPDIR: cacheDir,
-      },
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_URL: `${base}api/`,
+      EXPO_PUBLIC_SITE_URL: `${base}site/`,
+      EXPO_PUBLIC_MONPAY_LOGO_URL: `${base}site/media/monpay.png`,
+      EXPO_PUBLIC_ZOR_KEY: SERVICE_KEY,
+      CI: '1',
+      TMPDIR: cacheDir,
     },
-  );
+  });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
 }

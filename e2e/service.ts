@@ -7,13 +7,19 @@ export interface RunningService {
 }
 
 /** Starts the local service the way the browser tests need it, on a fixed port. */
-export async function startTestService(options: { port: number; staticDir: string }): Promise<RunningService> {
-  const app = await buildServer({
-    port: options.port,
-    host: '127.0.0.1',
-    databasePath: ':memory:',
-    otpFixedCode: OTP_CODE,
-    staticDir: options.staticDir,
+export async function startTestService(options: {
+  port: number;
+  staticDir: string;
+}): Promise<RunningService> {
+  const app = buildServer({
+    settings: {
+      port: options.port,
+      host: '127.0.0.1',
+      databasePath: ':memory:',
+      otpFixedCode: OTP_CODE,
+      staticDir: options.staticDir,
+      appWebUrl: `http://127.0.0.1:${options.port}/`,
+    },
   });
   await app.listen({ port: options.port, host: '127.0.0.1' });
   return {

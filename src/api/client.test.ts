@@ -40,7 +40,11 @@ describe('callApiReq', () => {
     expect(service.sent[0]).toEqual({
       url: API + 'device/list/',
       method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: ZOR_KEY },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: ZOR_KEY,
+      },
       body: undefined,
     });
   });
@@ -76,7 +80,10 @@ describe('guardian calls', () => {
     expect(await result.json()).toEqual([{ id: 1 }]);
     expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
     const [, renewal, repeat] = service.sent;
-    expect(renewal.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(renewal.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(renewal.body).toBe(JSON.stringify({ refresh: 'the-refresh' }));
     expect(repeat).toMatchObject({ method: 'PUT', body: '{"a":1}' });
     expect(repeat.headers.Authorization).toBe('Bearer new-access');
@@ -92,16 +99,20 @@ describe('guardian calls', () => {
     expect(sessionEnded).not.toHaveBeenCalled();
   });
 
-  test.each([400, 401, 500])('a renewal answered %i ends the session and never settles', async (status) => {
-    service.on(KIDS, { status: 401 });
-    service.on(REFRESH, { status });
-    const settled = jest.fn();
-    callJwtReq('parent/kids/').then(settled, settled);
-    for (let i = 0; i < 10; i++) await flush();
-    expect(sessionEnded).toHaveBeenCalledTimes(1);
-    expect(settled).not.toHaveBeenCalled();
-    for (const key of ['isWalk', 'access', 'refresh']) expect(await storage.getItem(key)).toBeNull();
-  });
+  test.each([400, 401, 500])(
+    'a renewal answered %i ends the session and never settles',
+    async (status) => {
+      service.on(KIDS, { status: 401 });
+      service.on(REFRESH, { status });
+      const settled = jest.fn();
+      callJwtReq('parent/kids/').then(settled, settled);
+      for (let i = 0; i < 10; i++) await flush();
+      expect(sessionEnded).toHaveBeenCalledTimes(1);
+      expect(settled).not.toHaveBeenCalled();
+      for (const key of ['isWalk', 'access', 'refresh'])
+        expect(await storage.getItem(key)).toBeNull();
+    },
+  );
 
   test('without a stored token the call still goes out and renews with refresh null', async () => {
     await storage.removeItem('access');
@@ -125,7 +136,9 @@ describe('guardian calls', () => {
     let issued = 0;
     const concurrent = createFakeService((req) => {
       if (req.url === REFRESH) return { status: 200, body: { access: `fresh-${++issued}` } };
-      return req.headers.Authorization?.startsWith('Bearer fresh-') ? { status: 200, body: {} } : { status: 401 };
+      return req.headers.Authorization?.startsWith('Bearer fresh-')
+        ? { status: 200, body: {} }
+        : { status: 401 };
     });
     setTransport(concurrent.transport);
     const results = await Promise.all([callJwtReq('a/'), callJwtReq('b/'), callJwtReq('c/')]);
@@ -142,7 +155,7 @@ describe('guardian calls', () => {
     expect(service.sent[0].headers.Authorization).toBe('Bearer held-token');
   });
 
-  test('caller headers are replaced by the client\'s', async () => {
+  test("caller headers are replaced by the client's", async () => {
     service.on(KIDS, { status: 200 });
     await callJwtReq('parent/kids/', { headers: { Authorization: 'Basic x', 'X-Extra': '1' } });
     expect(service.sent[0].headers).toEqual({

@@ -29,3 +29,7 @@ export const MONPAY_LOGO_URL = read(
   process.env.EXPO_PUBLIC_MONPAY_LOGO_URL,
   false,
 );
+
+/** Address pattern of the web map's tiles; OpenStreetMap's standard tiles unless the build names others. */
+export const MAP_TILE_URL =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

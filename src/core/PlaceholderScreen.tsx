@@ -6,12 +6,20 @@ import { colors } from '../theme';
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>{title}: энэ дэлгэц хараахан бэлэн болоогүй байна (not built yet)</Text>
+      <Text style={styles.text}>
+        {title}: энэ дэлгэц хараахан бэлэн болоогүй байна (not built yet)
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mainBackground, padding: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainBackground,
+    padding: 24,
+  },
   text: { textAlign: 'center', color: colors.black },
 });

@@ -36,13 +36,20 @@ function mockScreen(name: string) {
 }
 
 jest.mock('../screens/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('Walk') }));
-jest.mock('../screens/onboarding/PhoneLoginScreen', () => ({ PhoneLoginScreen: mockScreen('PhoneLoginScreen') }));
+jest.mock('../screens/onboarding/PhoneLoginScreen', () => ({
+  PhoneLoginScreen: mockScreen('PhoneLoginScreen'),
+}));
 jest.mock('../screens/onboarding/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
 jest.mock('../screens/children/ZorHomeScreen', () => ({ ZorHomeScreen: mockScreen('Home') }));
-jest.mock('../screens/payments/InvoiceDetailScreen', () => ({ InvoiceDetailScreen: mockScreen('InvoiceDetail') }));
-jest.mock('../screens/notifications/NotificationsScreen', () => ({ NotificationsScreen: mockScreen('Notifications') }));
+jest.mock('../screens/payments/InvoiceDetailScreen', () => ({
+  InvoiceDetailScreen: mockScreen('InvoiceDetail'),
+}));
+jest.mock('../screens/notifications/NotificationsScreen', () => ({
+  NotificationsScreen: mockScreen('Notifications'),
+}));
 
-const emitLink = (url: string) => (jest.requireMock('expo-linking') as { __emit(url: string): void }).__emit(url);
+const emitLink = (url: string) =>
+  (jest.requireMock('expo-linking') as { __emit(url: string): void }).__emit(url);
 
 let service: ReturnType<typeof createFakeService>;
 
@@ -111,15 +118,14 @@ describe('start-up', () => {
     expect(screen.queryByText('3')).toBeNull();
   });
 
-  test.each([
-    [{ count: 0 }],
-    [{ count: '3' }],
-    [{}],
-  ])('a count reply of %p shows no badge', async (body) => {
-    service.on(API + 'parent/notification/count/', { status: 200, body });
-    await startApp({ isWalk: '1', access: 'tok' });
-    expect(screen.queryByLabelText(/уншаагүй мэдэгдэл/)).toBeNull();
-  });
+  test.each([[{ count: 0 }], [{ count: '3' }], [{}]])(
+    'a count reply of %p shows no badge',
+    async (body) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body });
+      await startApp({ isWalk: '1', access: 'tok' });
+      expect(screen.queryByLabelText(/уншаагүй мэдэгдэл/)).toBeNull();
+    },
+  );
 });
 
 describe('payment link', () => {
@@ -177,7 +183,8 @@ describe('ending the session', () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.getByText('screen:Walk')).toBeTruthy();
-    for (const key of ['isWalk', 'access', 'refresh', 'kids']) expect(await storage.getItem(key)).toBeNull();
+    for (const key of ['isWalk', 'access', 'refresh', 'kids'])
+      expect(await storage.getItem(key)).toBeNull();
     expect(await storage.getItem('fcmToken')).toBe('push');
   });
 

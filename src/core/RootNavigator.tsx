@@ -23,7 +23,9 @@ export function RootNavigator() {
   const [unreadCount, setUnreadCount] = useState(0);
   const current = sessionKey(session);
   const currentRef = useRef(current);
-  currentRef.current = current;
+  useEffect(() => {
+    currentRef.current = current;
+  }, [current]);
 
   const auth = useMemo<AuthOperations>(
     () => ({
@@ -76,8 +78,10 @@ export function RootNavigator() {
 
   useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
 
-  const webStartLink = useRef<string | null | undefined>(undefined);
-  if (webStartLink.current === undefined) webStartLink.current = takeWebStartLink();
+  const webStartLink = useRef<string | null>(null);
+  useEffect(() => {
+    webStartLink.current = takeWebStartLink();
+  }, []);
 
   useEffect(() => {
     if (current === 'Splash') return;
@@ -95,12 +99,26 @@ export function RootNavigator() {
       <UnreadCountContext.Provider value={unread}>
         <NavigationContainer ref={navigationRef}>
           {/* A new session state starts a new stack on that state's start screen. */}
-          <Stack.Navigator key={current} initialRouteName={current} screenOptions={stackScreenOptions}>
+          <Stack.Navigator
+            key={current}
+            initialRouteName={current}
+            screenOptions={stackScreenOptions}
+          >
             {offered.map((name) =>
               name === 'App' ? (
-                <Stack.Screen key={name} name="App" component={MainTabs} options={routeScreens.App.options} />
+                <Stack.Screen
+                  key={name}
+                  name="App"
+                  component={MainTabs}
+                  options={routeScreens.App.options}
+                />
               ) : (
-                <Stack.Screen key={name} name={name} component={routeScreens[name].component} options={routeScreens[name].options} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routeScreens[name].component}
+                  options={routeScreens[name].options}
+                />
               ),
             )}
           </Stack.Navigator>

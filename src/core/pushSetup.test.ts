@@ -50,14 +50,17 @@ describe('push set-up', () => {
     expect(mocked.subscribeToTopic).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['denied', 'not_determined'] as const)('permission %s writes nothing and subscribes to nothing', async (answer) => {
-    mocked.requestPermission.mockResolvedValue(answer);
-    await registerForPush();
-    expect(mocked.getToken).not.toHaveBeenCalled();
-    expect(mocked.subscribeToTopic).not.toHaveBeenCalled();
-    expect(await storage.getItem('fcmToken')).toBeNull();
-    expect(await storage.getItem('isSubcribedNews')).toBeNull();
-  });
+  test.each(['denied', 'not_determined'] as const)(
+    'permission %s writes nothing and subscribes to nothing',
+    async (answer) => {
+      mocked.requestPermission.mockResolvedValue(answer);
+      await registerForPush();
+      expect(mocked.getToken).not.toHaveBeenCalled();
+      expect(mocked.subscribeToTopic).not.toHaveBeenCalled();
+      expect(await storage.getItem('fcmToken')).toBeNull();
+      expect(await storage.getItem('isSubcribedNews')).toBeNull();
+    },
+  );
 
   test('a failed subscription leaves the flag absent, and the next start asks again', async () => {
     mocked.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));

@@ -36,7 +36,6 @@ const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: 
 
 type RouteEntry = {
   // Each screen types its own route's props; the table only needs something renderable.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   options: NativeStackNavigationOptions;
 };
@@ -62,7 +61,6 @@ export const routeScreens: Record<Exclude<RootRouteName, 'App'>, RouteEntry> & {
   Profile: { component: ProfileScreen, options: titled('Хэрэглэгч') },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
   News: NewsScreen,
   Home: ZorHomeScreen,

@@ -4,7 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootRouteName, RootStackParamList, TabParamList, TabRouteName } from './routes';
 
-export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<RootStackParamList, T>;
+export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
 
 export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, T>,

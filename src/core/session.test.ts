@@ -3,7 +3,10 @@ import { initialSession, sessionKey, sessionReducer } from './session';
 
 describe('session reducer', () => {
   test('restoring ends the loading state on the given screen', () => {
-    const next = sessionReducer(initialSession, { type: 'RESTORE_SCREEN', screen: 'PhoneLoginScreen' });
+    const next = sessionReducer(initialSession, {
+      type: 'RESTORE_SCREEN',
+      screen: 'PhoneLoginScreen',
+    });
     expect(next).toEqual({ isLoading: false, screen: 'PhoneLoginScreen' });
   });
 
@@ -24,7 +27,19 @@ describe('routes each session state offers', () => {
     ['PhoneLoginScreen', ['Walk', ...signIn]],
     [
       'App',
-      ['App', 'Wallet', 'InvoiceDetail', 'LogDetail', 'NewsDetail', 'ZorLabInvoice', 'Invoice', 'KidLogDetail', 'Notifications', 'Profile', ...signIn],
+      [
+        'App',
+        'Wallet',
+        'InvoiceDetail',
+        'LogDetail',
+        'NewsDetail',
+        'ZorLabInvoice',
+        'Invoice',
+        'KidLogDetail',
+        'Notifications',
+        'Profile',
+        ...signIn,
+      ],
     ],
   ] as const)('%s offers exactly its routes, in order', (state, routes) => {
     expect(routesFor(state)).toEqual(routes);

@@ -21,10 +21,13 @@ export const push: PushService = {
   },
 
   async setBadgeCount(count) {
-    const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & {
-      setAppBadge?: (n: number) => Promise<void>;
-      clearAppBadge?: () => Promise<void>;
-    });
+    const nav =
+      typeof navigator === 'undefined'
+        ? undefined
+        : (navigator as Navigator & {
+            setAppBadge?: (n: number) => Promise<void>;
+            clearAppBadge?: () => Promise<void>;
+          });
     try {
       if (count === 0) await nav?.clearAppBadge?.();
       else await nav?.setAppBadge?.(count);

@@ -16,9 +16,7 @@ describe('storage', () => {
 
   test('a read issued after unawaited writes sees them, across both stores', async () => {
     // Make the secure store slow: without ordering, the plain read would overtake it.
-    const slowSet = jest
-      .mocked(SecureStore.setItemAsync)
-      .getMockImplementation()!;
+    const slowSet = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
     jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(async (key, value) => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       return slowSet(key, value);
