@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 
-// Brand colours, kept in step with src/theme/colors.ts (the config is read by Node, not Metro).
+// The theme's primary colour; the config loader cannot import app modules, and a test keeps
+// the two equal.
 const PRIMARY = '#E63947';
 
 // Firebase messaging needs the platform config files; without them the app runs without
