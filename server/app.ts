@@ -1,0 +1,93 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createGuardianAuth } from './auth/guards';
+import { createOtpService } from './auth/otp';
+import { createTokenIssuer } from './auth/tokens';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/connection';
+import { seedIfEmpty } from './db/seed';
+import { installErrorHandling } from './http/errors';
+import { payRoutes } from './pay/routes';
+import { createPaySessions } from './payments/sessions';
+import { deviceRoutes } from './routes/devices';
+import { invoiceRoutes } from './routes/invoices';
+import { kidRoutes } from './routes/kids';
+import { logRoutes } from './routes/logs';
+import { newsRoutes } from './routes/news';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { signinRoutes } from './routes/signin';
+import { walletRoutes } from './routes/wallet';
+import { defaultSettings, type Settings } from './settings';
+import { siteRoutes } from './site/routes';
+import type { Clock } from './time';
+import { serveWebApp } from './web';
+
+export interface ServerOptions {
+  settings?: Partial<Settings>;
+  /** The service's notion of now (tokens, codes, payments, demo data); tests move it forward. */
+  clock?: Clock;
+  /** Receives each sign-in code; by default it is written to the log in place of a text message. */
+  deliverCode?: (phone: string, code: string) => void;
+  /** true for the service's own log set-up, false for silence. */
+  logger?: boolean;
+}
+
+// Payment page addresses carry the one-time token; keep it out of the request log.
+const maskUrl = (url: string) => url.replace(/^\/pay\/[^/?]+/, '/pay/…');
+
+function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: maskUrl(req.url) }),
+    },
+  };
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const settings: Settings = { ...defaultSettings(), ...options.settings };
+  const clock = options.clock ?? (() => new Date());
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false),
+    bodyLimit: 64 * 1024,
+    routerOptions: { maxParamLength: 200 },
+  });
+
+  const db = openDatabase(settings.databasePath);
+  app.addHook('onClose', async () => db.close());
+  seedIfEmpty(db, clock());
+
+  const tokens = createTokenIssuer(settings.tokenSecret, { access: settings.accessTokenTtl, refresh: settings.refreshTokenTtl }, clock);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    clock,
+    tokens,
+    auth: createGuardianAuth(db, tokens),
+    otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock),
+    payments: createPaySessions(db, clock),
+    // The one place a code is written: this line stands in for the text message.
+    deliverCode: options.deliverCode ?? ((phone, code) => app.log.info(`СМС ${phone}: Таны нэвтрэх код ${code}`)),
+  };
+
+  installErrorHandling(app);
+  app.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST', 'PUT'] });
+
+  app.register(
+    async (api) => {
+      for (const routes of [signinRoutes, profileRoutes, kidRoutes, logRoutes, walletRoutes, invoiceRoutes, newsRoutes, notificationRoutes, deviceRoutes]) {
+        routes(api, ctx);
+      }
+    },
+    { prefix: '/api' },
+  );
+  app.register(async (scope) => siteRoutes(scope, ctx));
+  app.register(async (scope) => payRoutes(scope, ctx));
+
+  serveWebApp(app, settings.staticDir);
+
+  return app;
+}

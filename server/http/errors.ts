@@ -1,0 +1,43 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A refusal with a status and a text for the JSON body {detail}. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(detail);
+  }
+}
+
+export const notFound = (what = 'Олдсонгүй') => new HttpError(404, what);
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      // Fastify's own refusals: unparsable JSON, unsupported media type, body too large...
+      return reply.status(status).send({ detail: clientErrorText(error) });
+    }
+    request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    return reply.status(500).send({ detail: 'Дотоод алдаа гарлаа' });
+  });
+}
+
+function clientErrorText(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Хүсэлтийн бие JSON биш байна';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Хүсэлтийн биеийн төрөл дэмжигдэхгүй';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Хүсэлтийн бие хэт том байна';
+    default:
+      return error.statusCode === 400 && error.name === 'SyntaxError' ? 'Хүсэлтийн бие JSON биш байна' : error.message;
+  }
+}

@@ -1,0 +1,38 @@
+import { buildServer } from './app';
+import { DEMO_PHONES, readSettings, type Settings } from './settings';
+
+/** Starts the service with the settings from the environment and prints how to reach it. */
+export async function startService(env: NodeJS.ProcessEnv = process.env): Promise<{ settings: Settings; url: string }> {
+  const { settings, warnings } = readSettings(env);
+  for (const warning of warnings) console.warn(`warning: ${warning}`);
+  const app = buildServer({ settings, logger: true });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(() => process.exit(0), () => process.exit(1));
+    });
+  }
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const url = `http://localhost:${port}`;
+  console.info(
+    [
+      '',
+      `Service:     ${url}/api/`,
+      `Public site: ${url}/site/`,
+      `Demo phones: ${DEMO_PHONES.registered} (registered, three children), ${DEMO_PHONES.pending} (registration pending)`,
+      settings.otpFixedCode
+        ? `Sign-in code: ${settings.otpFixedCode} (fixed by OTP_FIXED_CODE)`
+        : 'Sign-in code: random; it is written to this log (the line starting "СМС") when requested',
+      '',
+    ].join('\n'),
+  );
+  return { settings, url };
+}
+
+if (require.main === module) {
+  startService().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

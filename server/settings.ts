@@ -1,0 +1,99 @@
+import { z } from 'zod';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  /** The whole Authorization value of public calls ("Api-Key " + prefix + "." + key). */
+  serviceKey: string;
+  /** Six digits used instead of a random code (demo, browser tests); null for random codes. */
+  otpFixedCode: string | null;
+  accessTokenTtl: number;
+  refreshTokenTtl: number;
+  tokenSecret: string;
+  staticDir: string;
+  /** Where the web app lives, ending with "/"; payment pages send web browsers to APP_WEB_URL + "invoice/ID". */
+  appWebUrl: string;
+  corsOrigins: string[];
+}
+
+export const SERVICE_KEY_FORM = /^Api-Key [A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
+
+// Development values only: the app's .env carries the same key. A production start refuses them.
+export const DEV_SERVICE_KEY = 'Api-Key zordev01.devkey0123456789abcdefABCDEF0123';
+const DEV_TOKEN_SECRET = 'zor-local-development-token-secret-not-for-production';
+
+export const DEMO_PHONES = { registered: '99112233', pending: '99445566' } as const;
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8000,
+    host: '0.0.0.0',
+    databasePath: 'server/data/service.db',
+    serviceKey: DEV_SERVICE_KEY,
+    otpFixedCode: null,
+    accessTokenTtl: 300,
+    refreshTokenTtl: 2592000,
+    tokenSecret: DEV_TOKEN_SECRET,
+    staticDir: 'dist',
+    appWebUrl: '/',
+    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  };
+}
+
+const seconds = z.coerce.number().int().min(1).max(10 * 365 * 24 * 3600);
+
+const EnvSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).optional(),
+  HOST: z.string().min(1).optional(),
+  DATABASE_PATH: z.string().min(1).optional(),
+  SERVICE_KEY: z.string().regex(SERVICE_KEY_FORM, 'must be "Api-Key " + 8 letters/digits + "." + 32 letters/digits').optional(),
+  OTP_FIXED_CODE: z.string().regex(/^\d{6}$/, 'must be six digits').optional(),
+  ACCESS_TOKEN_TTL: seconds.optional(),
+  REFRESH_TOKEN_TTL: seconds.optional(),
+  TOKEN_SECRET: z.string().min(32, 'must hold at least 32 characters').optional(),
+  STATIC_DIR: z.string().min(1).optional(),
+  APP_WEB_URL: z.string().min(1).optional(),
+  CORS_ORIGINS: z.string().optional(),
+});
+
+export function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Reads the settings from the environment; throws with every problem listed when a value is malformed. */
+export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warnings: string[] } {
+  const present = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const parsed = EnvSchema.safeParse(present);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
+    throw new Error(`Invalid settings:\n  ${problems.join('\n  ')}`);
+  }
+  const e = parsed.data;
+  const warnings: string[] = [];
+  if (env.NODE_ENV === 'production' && (!e.SERVICE_KEY || !e.TOKEN_SECRET)) {
+    throw new Error('Invalid settings: SERVICE_KEY and TOKEN_SECRET must be set when NODE_ENV=production');
+  }
+  if (!e.TOKEN_SECRET) warnings.push('TOKEN_SECRET is not set: using the development secret; tokens can be forged by anyone who has this code.');
+  if (!e.SERVICE_KEY) warnings.push('SERVICE_KEY is not set: using the development key.');
+
+  const d = defaultSettings();
+  return {
+    warnings,
+    settings: {
+      port: e.PORT ?? d.port,
+      host: e.HOST ?? d.host,
+      databasePath: e.DATABASE_PATH ?? d.databasePath,
+      serviceKey: e.SERVICE_KEY ?? d.serviceKey,
+      otpFixedCode: e.OTP_FIXED_CODE ?? null,
+      accessTokenTtl: e.ACCESS_TOKEN_TTL ?? d.accessTokenTtl,
+      refreshTokenTtl: e.REFRESH_TOKEN_TTL ?? d.refreshTokenTtl,
+      tokenSecret: e.TOKEN_SECRET ?? d.tokenSecret,
+      staticDir: e.STATIC_DIR ?? d.staticDir,
+      appWebUrl: withTrailingSlash(e.APP_WEB_URL ?? d.appWebUrl),
+      corsOrigins: e.CORS_ORIGINS
+        ? e.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+        : d.corsOrigins,
+    },
+  };
+}

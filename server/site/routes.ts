@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { notFound } from '../http/errors';
+import { dayText } from '../time';
+import { html, sendPage } from './html';
+import { mediaFile } from './media';
+import { labReportPdf } from './pdf';
+
+export function siteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const labKid = ctx.db.prepare<[string], { register: string }>(
+    'SELECT register FROM kids WHERE register = ? AND has_lab_report = 1',
+  );
+
+  app.get('/site', async (_request, reply) => reply.redirect('/site/', 301));
+
+  app.get('/site/', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      'Зор — хүүхдийн аюулгүй байдал',
+      html`<h1>Зор</h1>
+<p class="muted">Сурагчийн аюулгүй байдлын үйлчилгээ: ирц, төлбөр, халаасны мөнгө, мэдээ, мэдэгдэл.</p>
+<section><h2>Асуулт, хариулт</h2>
+<p><b>Кодоо хүлээн авсангүй?</b> 30 секунд хүлээгээд дахин оролдоно уу.</p>
+<p><b>Төлбөр төлсөн ч харагдахгүй байна?</b> Аппаа дахин нээж шалгана уу.</p></section>
+<section><h2>Аппликейшны мэдээлэл</h2>
+<p>Асран хамгаалагч хүүхдийнхээ сургуулийн ирц, нэхэмжлэх, халаасны мөнгө болон мэдээг нэг дороос харна.</p></section>`,
+    ),
+  );
+
+  // The register arrives percent-encoded (it is Cyrillic); the router decodes it and we only
+  // ever compare it with stored registers, so no path trick can reach a file.
+  app.get<{ Params: { file: string } }>('/site/lab/:file', async (request, reply) => {
+    const match = /^(.{1,20})\.pdf$/su.exec(request.params.file);
+    const kid = match ? labKid.get(match[1]) : undefined;
+    if (!kid) throw notFound('Шинжилгээний хариу олдсонгүй');
+    const pdf = labReportPdf([
+      'Zor LAB - Health check report',
+      `Register: ${kid.register}`,
+      `Issued: ${dayText(ctx.clock())}`,
+      'Urine test: normal',
+      'Complete blood count: normal',
+      'Biochemistry: normal',
+      'Mineral test: normal',
+    ]);
+    return reply.header('Content-Type', 'application/pdf').header('Cache-Control', 'no-store').send(pdf);
+  });
+
+  app.get<{ Params: { name: string } }>('/site/media/:name', async (request, reply) => {
+    const png = mediaFile(request.params.name);
+    if (!png) throw notFound('Зураг олдсонгүй');
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+}

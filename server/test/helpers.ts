@@ -1,0 +1,111 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../app';
+import { DEV_SERVICE_KEY, type Settings } from '../settings';
+
+export const SERVICE_KEY = DEV_SERVICE_KEY;
+export const REGISTERED = '99112233';
+export const PENDING = '99445566';
+/** A Wednesday; the demo data spans January to March 2026 around it. */
+export const START = new Date(2026, 2, 18, 10, 0, 0);
+
+export interface TestService {
+  base: string;
+  api: string;
+  /** Codes handed to the text-message stand-in, newest last. */
+  codes: string[];
+  advance(seconds: number): void;
+  /** Row counts of every table (needs `fileStore`). */
+  rowCounts(): Record<string, number>;
+  close(): Promise<void>;
+}
+
+export async function startService(
+  settings: Partial<Settings> = {},
+  options: { fileStore?: boolean } = {},
+): Promise<TestService> {
+  let now = START.getTime();
+  const codes: string[] = [];
+  const dir = options.fileStore ? mkdtempSync(join(tmpdir(), 'zor-service-')) : null;
+  const databasePath = dir ? join(dir, 'service.db') : ':memory:';
+  const app = buildServer({
+    settings: { databasePath, ...settings },
+    clock: () => new Date(now),
+    deliverCode: (_phone, code) => codes.push(code),
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const base = `http://127.0.0.1:${port}`;
+  const reader = dir ? new Database(databasePath, { readonly: true }) : null;
+  return {
+    base,
+    api: `${base}/api/`,
+    codes,
+    advance: (seconds) => {
+      now += seconds * 1000;
+    },
+    rowCounts() {
+      if (!reader) throw new Error('rowCounts needs a file store');
+      const tables = reader.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      return Object.fromEntries(
+        tables.map(({ name }) => [name, reader.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()!.n]),
+      );
+    },
+    async close() {
+      reader?.close();
+      await app.close();
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  body: any;
+  text: string;
+}
+
+/** Sends a request; a JSON body object is sent as JSON, a string as it is. */
+export async function call(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown; redirect?: RequestRedirect } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
+  let body: string | undefined;
+  if (typeof init.body === 'string') body = init.body;
+  else if (init.body !== undefined) {
+    body = JSON.stringify(init.body);
+    headers['Content-Type'] ??= 'application/json';
+  }
+  const res = await fetch(url, { method: init.method ?? 'GET', headers, body, redirect: init.redirect ?? 'manual' });
+  const text = await res.text();
+  let parsed: unknown = undefined;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: HTML pages, PDFs
+  }
+  return { status: res.status, headers: res.headers, body: parsed, text };
+}
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/**
+ * Signs in through the code dispatch and confirmation; returns the LoginReply. Moves the clock
+ * past the 30-second gap between dispatches first, so it can be called repeatedly.
+ */
+export async function signIn(svc: TestService, phone = REGISTERED) {
+  svc.advance(31);
+  const sent = await call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: { Authorization: SERVICE_KEY } });
+  if (sent.status !== 200) throw new Error(`code dispatch answered ${sent.status}`);
+  const confirmed = await call(`${svc.api}parent/phone/confirm_code/`, {
+    method: 'POST',
+    headers: { Authorization: SERVICE_KEY },
+    body: { phone, code: svc.codes[svc.codes.length - 1], fcm_token: null },
+  });
+  if (confirmed.status !== 200) throw new Error(`code confirmation answered ${confirmed.status}`);
+  return confirmed.body as { is_register_finish: boolean; access: string; refresh: string };
+}

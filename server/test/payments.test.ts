@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { bearer, call, signIn, startService, type TestService } from './helpers';
+
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0';
+const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+
+describe('payments', () => {
+  let svc: TestService;
+  let headers: Record<string, string>;
+  before(async () => {
+    svc = await startService();
+    headers = bearer((await signIn(svc)).access);
+  });
+  after(() => svc.close());
+
+  const get = (path: string) => call(svc.api + path, { headers });
+  /** Posts a payment page's form the way a browser does. */
+  const submit = (link: string, action: 'confirm' | 'cancel', via: string, userAgent = DESKTOP) => {
+    const url = new URL(link);
+    return call(`${url.origin}${url.pathname}/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'User-Agent': userAgent },
+      body: `via=${via}`,
+    });
+  };
+
+  test('the open invoice carries transfer accounts, QPay bank links and a MonPay link', async () => {
+    const open = await get('parent/kid/invoice/3');
+    assert.equal(open.status, 200);
+    assert.match(String(open.body.number), /^\d+$/);
+    const reply = await get(`kid/invoice/${open.body.number}`);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.invoice.amount, 15000);
+    assert.ok(reply.body.banks.length > 0);
+    for (const b of reply.body.banks) assert.deepEqual(Object.keys(b).sort(), ['account_name', 'account_number', 'name']);
+
+    const qpay = JSON.parse(reply.body.rizedu_qpay);
+    assert.equal(qpay.code, 2001);
+    assert.ok(qpay.data.qPay_deeplink.length >= 3);
+    const monpay = JSON.parse(reply.body.mon_pay);
+    for (const link of [monpay.redirectUri, ...qpay.data.qPay_deeplink.map((l: { link: string }) => l.link)]) {
+      assert.ok(link.startsWith(`${svc.base}/pay/`), link);
+    }
+    const logo = await fetch(qpay.data.qPay_deeplink[0].logo);
+    assert.equal(logo.headers.get('content-type'), 'image/png');
+
+    const page = await call(monpay.redirectUri);
+    assert.equal(page.status, 200);
+    assert.match(page.text, /15,000₮/);
+    assert.match(page.text, /Төлөх/);
+    assert.match(page.text, /Цуцлах/);
+  });
+
+  test('cancel changes nothing; paying marks the invoice paid once, then it answers 409', async () => {
+    const { number } = (await get('parent/kid/invoice/3')).body;
+    const reply = await get(`kid/invoice/${number}`);
+    const link = JSON.parse(reply.body.rizedu_qpay).data.qPay_deeplink[1].link;
+    // The invoice screen asked again (back in the foreground): a second, different payment link.
+    const otherLink = JSON.parse((await get(`kid/invoice/${number}`)).body.mon_pay).redirectUri;
+    assert.notEqual(new URL(otherLink).pathname, new URL(link).pathname);
+
+    const cancelled = await submit(link, 'cancel', 'qpay');
+    assert.equal(cancelled.status, 200);
+    assert.match(cancelled.text, /цуцлагдлаа/);
+    assert.equal((await get(`kid/invoice/${number}`)).status, 200, 'still open after cancel');
+
+    const paid = await submit(link, 'confirm', 'qpay');
+    assert.equal(paid.status, 303);
+    const id = reply.body.invoice.id;
+    assert.equal(paid.headers.get('location'), `/invoice/${id}`);
+    assert.equal((await get(`kid/invoice/${number}`)).status, 409);
+
+    const result = await get(`invoice/${id}`);
+    assert.deepEqual(
+      { number: result.body.number, amount: result.body.amount, is_paid: result.body.is_paid },
+      { number, amount: 15000, is_paid: true },
+    );
+    assert.equal(typeof result.body.type_name, 'string');
+    const kids = (await get('parent/kids/')).body;
+    assert.equal(kids.find((k: { id: number }) => k.id === 3).is_paid, true);
+    assert.equal((await get('parent/kid/invoice/3')).status, 404, 'no open invoice left');
+
+    svc.advance(60);
+    const again = await submit(otherLink, 'confirm', 'monpay', PHONE);
+    assert.equal(again.status, 303, 'a second pay just returns to the app');
+    assert.equal(again.headers.get('location'), `zuzoda://invoice/${id}`);
+    assert.equal((await get(`invoice/${id}`)).body.paid_at, result.body.paid_at, 'settled once');
+  });
+
+  test('a top-up credits the wallet and adds one history row, however often it is paid', async () => {
+    const before = (await get('parent/kid/get/1')).body.wallet;
+    const historyBefore = (await get(`wallet/${before.id}/`)).body;
+
+    const first = await get(`create/monpay/${before.id}/700`);
+    assert.equal(first.status, 200);
+    const link = first.body.mon_pay.redirectUri;
+    const invoiceId = first.body.invoice.id;
+    for (let i = 0; i < 2; i++) assert.equal((await submit(link, 'confirm', 'monpay')).status, 303);
+
+    const after = (await get('parent/kid/get/1')).body.wallet;
+    assert.equal(after.balance, before.balance + 700);
+    const history = (await get(`wallet/${before.id}/`)).body;
+    assert.equal(history.length, historyBefore.length + 1);
+    assert.deepEqual({ amount: history[0].amount, desc: history[0].desc }, { amount: 700, desc: 'MON_PAY' });
+    assert.match(history[0].created_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    const result = (await get(`invoice/${invoiceId}`)).body;
+    assert.deepEqual({ is_paid: result.is_paid, amount: result.amount, type_name: result.type_name }, {
+      is_paid: true,
+      amount: 700,
+      type_name: 'Халаасны мөнгө цэнэглэх',
+    });
+  });
+
+  test('an unpaid top-up shows as not paid, and an unknown payment token finds nothing', async () => {
+    const wallet = (await get('parent/kid/get/1')).body.wallet;
+    const topUp = (await get(`create/monpay/${wallet.id}/1500`)).body;
+    assert.equal((await get(`invoice/${topUp.invoice.id}`)).body.is_paid, false);
+    const forged = `${svc.base}/pay/${'A'.repeat(43)}`;
+    assert.equal((await call(forged)).status, 404);
+    assert.equal((await submit(forged, 'confirm', 'monpay')).status, 404);
+    assert.equal((await get('parent/kid/get/1')).body.wallet.balance, wallet.balance);
+  });
+});
