@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, startSignedIn, test } from './fixtures';
+
+// The machine may have no way out: the web map's tiles are refused at once instead of waited for.
+test.beforeEach(async ({ page }) => {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+});
+
+/** The demo store's news titles: news 1..45, newest first, 20 to a page. */
+const SECOND_PAGE_NEWS = 'Сургуулийн автобусны чиглэл шинэчлэгдлээ (25)';
+const NEWS_44 = 'Шатрын аварга шалгаруулах тэмцээн (44)';
+
+/** The stack header's back arrow. */
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).click();
+}
+
+async function scrollFeedUntil(page: Page, card: string) {
+  const wanted = page.getByRole('button', { name: card + '...' });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !(await wanted.isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(wanted).toBeVisible();
+  return wanted;
+}
+
+test('the guardian reads the news page by page and looks at a picture up close', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Мэдээ' }).click();
+  await expect(page.getByRole('button', { name: /^Сурагчдын бүтээлийн үзэсгэлэн нээгдлээ \(45\)/ })).toBeVisible();
+  await screenshot(page, 'news-feed');
+
+  const secondPage = page.waitForRequest(/school\/news\/list\/\?page=2/);
+  const card = await scrollFeedUntil(page, SECOND_PAGE_NEWS);
+  await secondPage;
+  await screenshot(page, 'news-feed-second-page');
+
+  await card.click();
+  await expect(page.getByText(SECOND_PAGE_NEWS, { exact: true })).toBeVisible();
+  await expect(page.getByText('Мэдээний дугаар: 25.')).toBeVisible();
+  await screenshot(page, 'news-detail');
+
+  const picture = page.getByRole('button', { name: 'Зургийг томруулах' });
+  await picture.click();
+  const zoomed = page.getByRole('img', { name: 'Мэдээний зураг' });
+  await expect(zoomed).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Хаах' })).toBeVisible();
+  await screenshot(page, 'news-picture-viewer');
+  await page.getByRole('button', { name: 'Хаах' }).click();
+  await expect(zoomed).toHaveCount(0);
+
+  // Opened again, the picture goes away with a swipe down.
+  await picture.click();
+  await expect(zoomed).toBeVisible();
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 360, { steps: 4 });
+  await page.mouse.move(195, 600, { steps: 8 });
+  await page.mouse.up();
+  await expect(zoomed).toHaveCount(0);
+  await expect(page.getByText('Мэдээний дугаар: 25.')).toBeVisible();
+});
+
+test('the bell opens the notifications, which lead to the news and the child they name', async ({ page }) => {
+  await startSignedIn(page);
+  const bell = page.getByRole('button', { name: 'Мэдэгдэл' });
+  await expect(page.getByLabel('10 уншаагүй мэдэгдэл')).toBeVisible();
+  await bell.click();
+
+  const newsNotice = page.getByRole('button', { name: 'Шинэ мэдээ: Эцэг эхийн хурал болно' }).first();
+  await expect(newsNotice).toBeVisible();
+  await screenshot(page, 'notifications');
+  await newsNotice.click();
+  await expect(page.getByText(NEWS_44, { exact: true })).toBeVisible();
+  await screenshot(page, 'notifications-to-news');
+
+  await goBack(page);
+  const kidNotice = page.getByRole('button', { name: 'Тэмүүлэн сургуульд 08:02 цагт ирлээ' }).first();
+  await kidNotice.click();
+  await expect(page.getByRole('heading', { name: 'Дэлгэрэнгүй' })).toBeVisible();
+  await screenshot(page, 'notifications-to-child-logs');
+
+  // Back on the signed-in tabs, the badge stays gone.
+  await goBack(page);
+  await goBack(page);
+  await expect(bell).toBeVisible();
+  await expect(page.getByLabel(/уншаагүй мэдэгдэл$/)).toHaveCount(0);
+});
+
+test('the Maps tab shows the demo devices as markers with their callouts', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
+
+  const markers = page.locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(10);
+  const school = page.getByRole('button', { name: '1-р сургууль — гол хаалга' });
+  const device = page.getByRole('button', { name: 'Спорт заал' });
+  // The school marker is the green disc, every other device the red one.
+  await expect(school.locator('circle').first()).toHaveAttribute('fill', '#8BC34A');
+  await expect(device.locator('circle').first()).toHaveAttribute('fill', '#E63947');
+  await expect(page.getByRole('button', { name: 'Автобус №12' }).locator('circle').first()).toHaveAttribute(
+    'fill',
+    '#E63947',
+  );
+  await screenshot(page, 'maps');
+
+  await device.click();
+  const popup = page.locator('.leaflet-popup-content');
+  await expect(popup.locator('strong')).toHaveText('Спорт заал');
+  await expect(popup).toContainText(/Засвартай - \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await screenshot(page, 'maps-callout');
+});

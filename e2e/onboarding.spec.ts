@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { OTP_CODE } from './env';
+import {
+  DEMO_PHONE,
+  PENDING_PHONE,
+  expect,
+  screenshot,
+  seedStorage,
+  startSignedIn,
+  test,
+} from './fixtures';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Waits until the slide with this title fills the pager, so a screenshot is not caught mid-turn. */
+async function expectSlide(page: Page, title: string) {
+  await expect(page.getByText(title, { exact: true })).toBeInViewport({
+    ratio: 1,
+    timeout: 15_000,
+  });
+  const pager = page.getByLabel('Танилцуулга');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
+}
+
+const codeField = (page: Page): Locator => page.getByLabel('Баталгаажуулах код', { exact: true });
+
+async function sendPhone(page: Page, phone: string) {
+  await page.getByPlaceholder('Утасны дугаар').fill(phone);
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expect(page.getByText('Баталгаажуулах код оруулна уу')).toBeVisible();
+}
+
+async function confirmCode(page: Page) {
+  await codeField(page).pressSequentially(OTP_CODE);
+  await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
+}
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Нүүр', selected: true });
+
+test('a first start: splash, the slides, "Алгасах", the phone, the code, and Home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Ачаалж байна')).toBeVisible();
+
+  await expectSlide(page, 'хаана?');
+  await screenshot(page, 'onboarding-walk-1');
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expectSlide(page, '24/7');
+  await expect(page.getByText('хаана?')).not.toBeInViewport();
+  await screenshot(page, 'onboarding-walk-2');
+
+  await page.getByRole('button', { name: 'Алгасах' }).click();
+  await expect(page.getByPlaceholder('Утасны дугаар')).toBeVisible();
+  expect(await stored(page, 'isWalk')).toBe('1');
+  await page.getByPlaceholder('Утасны дугаар').fill('99a1122');
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expect(page.getByText('Утасны дугаар буруу байна')).toBeVisible();
+  await expect(page.getByPlaceholder('Утасны дугаар')).toHaveValue('991122');
+  await screenshot(page, 'onboarding-phone');
+
+  await sendPhone(page, DEMO_PHONE);
+  await confirmCode(page);
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+  expect(await stored(page, 'access')).toBeTruthy();
+  await screenshot(page, 'onboarding-home');
+});
+
+test('the slides turn by keyboard, and the last one leads on', async ({ page }) => {
+  await page.goto('/');
+  await expectSlide(page, 'хаана?');
+  // The pager takes the focus first, and the arrow keys turn it.
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Танилцуулга')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expectSlide(page, '24/7');
+
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).focus();
+  await page.keyboard.press('Enter');
+  await expectSlide(page, 'vor');
+  await screenshot(page, 'onboarding-walk-3');
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Утасны дугаар')).toBeVisible();
+  expect(await stored(page, 'isWalk')).toBe('1');
+});
+
+test('the code field: digits only, a tapped cell clears from there on, a wrong code stays', async ({
+  page,
+}) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await sendPhone(page, DEMO_PHONE);
+
+  await codeField(page).pressSequentially('12x3456');
+  await expect(codeField(page)).toHaveValue('123456');
+  const third = await page.getByText('3', { exact: true }).boundingBox();
+  if (!third) throw new Error('the third cell is not drawn');
+  await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
+  await expect(codeField(page)).toHaveValue('12');
+  await page.keyboard.type('9999');
+  await expect(codeField(page)).toHaveValue('129999');
+  await screenshot(page, 'onboarding-code');
+
+  await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
+  await expect(page.getByText('Баталгаажуулах код буруу байна')).toBeVisible();
+  await expect(codeField(page)).toHaveValue('129999');
+});
+
+test('the pending guardian completes the profile, after a refused e-mail', async ({ page }) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await sendPhone(page, PENDING_PHONE);
+  await confirmCode(page);
+
+  await expect(page.getByText('Асран хамгаалагч бүртгэл')).toBeVisible();
+  await expect(page.getByLabel('Ургийн овог')).toHaveValue('Хиад');
+  await expect(page.getByLabel('Нэр', { exact: true })).toHaveValue('Сарнай');
+  expect(await stored(page, 'access')).toBeNull();
+  await screenshot(page, 'onboarding-register');
+
+  await page.getByLabel('Овог', { exact: true }).fill('Бат');
+  await page.getByLabel('Регистр').fill('УБ95010112');
+  await page.getByLabel('Имейл').fill('sarnai@mail');
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expect(page.getByText('И мэйл хаяг буруу байна')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500); // the notice slides in
+  await screenshot(page, 'onboarding-register-refused');
+
+  await page.getByLabel('Имейл').fill('Sarnai@Mail.mn');
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expect(homeTab(page)).toBeVisible();
+  expect(await stored(page, 'access')).toBeTruthy();
+  expect(await stored(page, 'refresh')).toBeTruthy();
+});
+
+test('signing out from the profile menu shows the first slide, and so does the next start', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByRole('button', { name: 'Хэрэглэгч' }).click();
+  await expect(page.getByRole('button', { name: 'Гарах' })).toBeVisible();
+  await screenshot(page, 'onboarding-profile');
+
+  await page.getByRole('button', { name: 'Гарах' }).click();
+  await expectSlide(page, 'хаана?');
+  for (const key of ['isWalk', 'access', 'refresh', 'kids'])
+    expect(await stored(page, key)).toBeNull();
+
+  await page.reload();
+  await expect(page.getByLabel('Ачаалж байна')).toBeVisible();
+  await expectSlide(page, 'хаана?');
+});

@@ -1,0 +1,162 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { baseUrl } from './env';
+import { expect, screenshot, signIn, startSignedIn, test } from './fixtures';
+
+const UNPAID_KID = /Анужин/;
+const UNPAID_HEADING = 'Үйлчилгээний Төлбөр төлөгдөөгүй байна!';
+const PAID_TEXT = 'Амжилттай төлөгдлөө! Баярлалаа';
+/** The stack header's back arrow. */
+const BACK = /^(Go back|Буцах)$/;
+
+/**
+ * Headless Chromium reports every tab as visible, even one behind another tab. These two steps
+ * report the guardian's tab switches to the page the way a desktop browser does, so the app's
+ * foreground watch (which follows the page's visibility on the web) sees them.
+ */
+async function reportTabHidden(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+async function reportTabShown(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    // Back to the browser's own answer, which is "visible" for the tab in front.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Presses a payment tile, which opens the service's payment page in a new tab. */
+async function openPayPage(context: BrowserContext, tile: Locator): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await tile.click();
+  const payPage = await opened;
+  await payPage.waitForLoadState();
+  return payPage;
+}
+
+/** The child's page of the Home tab, chosen from the header strip. */
+async function showChild(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+test.describe('paying the monthly fee', () => {
+  test('a bank app from QPay pays the invoice, and the card comes back paid', async ({ page, context }) => {
+    await signIn(page);
+    await showChild(page, UNPAID_KID);
+    await expect(page.getByText(UNPAID_HEADING)).toBeVisible();
+    await screenshot(page, 'payments-1-unpaid-card');
+
+    await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
+    await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮');
+    const tiles = page.getByRole('button', { name: /^Төлөх: / });
+    await expect(tiles.first()).toHaveAccessibleName('Төлөх: MonPay');
+    await expect(tiles.nth(1)).toHaveAccessibleName('Төлөх: Хаан банк');
+    await screenshot(page, 'payments-2-invoice');
+
+    const payPage = await openPayPage(context, page.getByRole('button', { name: 'Төлөх: Хаан банк' }));
+    await reportTabHidden(page);
+    await expect(payPage.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible();
+    await screenshot(payPage, 'payments-3-pay-page');
+
+    // Paying sends that tab on to the app's own /invoice/ID, the payment result.
+    await payPage.getByRole('button', { name: 'Төлөх' }).click();
+    await payPage.waitForURL(/\/invoice\/\d+$/);
+    await expect(payPage.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
+    await expect(payPage.getByText('Төлбөрийн нэхэмжлэх дугаар #', { exact: false })).toBeVisible();
+    await expect(payPage.getByText('Сарын үйлчилгээний төлбөр')).toBeVisible();
+    await screenshot(payPage, 'payments-4-result');
+    await payPage.close();
+
+    // Back on the app's tab: the invoice is no longer open, so Home starts afresh.
+    await reportTabShown(page);
+    await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+    await showChild(page, UNPAID_KID);
+    await expect(page.getByText('Г. Энхтуяа')).toBeVisible();
+    await expect(page.getByText(UNPAID_HEADING)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Төлөх', exact: true })).toHaveCount(0);
+    await screenshot(page, 'payments-5-paid-card');
+  });
+
+  test('the result link of an unpaid invoice shows the failure verdict and "Буцах" goes Home', async ({ page }) => {
+    await startSignedIn(page);
+    const access = await page.evaluate(() => localStorage.getItem('access'));
+    const kidInvoice = await fetch(`${baseUrl()}api/parent/kid/invoice/3`, {
+      headers: { Authorization: `Bearer ${access}` },
+    });
+    const { id, number } = (await kidInvoice.json()) as { id: number; number: string };
+
+    await page.goto(`/invoice/${id}`);
+    await expect(page.getByText('Төлөлт амжилтгүй боллоо! Та дахин оролдоно уу')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(PAID_TEXT)).toHaveCount(0);
+    await expect(page.getByText(`Төлбөрийн нэхэмжлэх дугаар #${number}`)).toBeVisible();
+    await screenshot(page, 'payments-6-result-unpaid');
+
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page.getByRole('tab', { name: UNPAID_KID })).toBeVisible();
+    await expect(page).toHaveURL(baseUrl());
+  });
+});
+
+test.describe('the wallet', () => {
+  test('a MonPay top-up shows in the history once the screen is opened again', async ({ page, context }) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
+    await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
+    const rows = page.getByText(/^-?\d+₮$/);
+    await expect(rows.first()).toBeVisible();
+    const rowsBefore = await rows.count();
+
+    await page.getByLabel('Цэнэглэх дүн').pressSequentially('12500');
+    await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
+    await screenshot(page, 'payments-7-wallet');
+
+    const payPage = await openPayPage(context, page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }));
+    await expect(payPage.getByRole('heading', { name: 'MonPay' })).toBeVisible();
+    await expect(payPage.getByText('Халаасны мөнгө цэнэглэх', { exact: false })).toBeVisible();
+    await payPage.getByRole('button', { name: 'Төлөх' }).click();
+    await expect(payPage.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
+    await payPage.close();
+
+    // The form is back with the amount kept; coming back from MonPay does not fetch again.
+    await page.bringToFront();
+    await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
+    await expect(rows).toHaveCount(rowsBefore);
+
+    await page.getByRole('button', { name: BACK }).click();
+    await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
+    await expect(rows).toHaveCount(rowsBefore + 1);
+    await expect(rows.first()).toHaveText('12500₮');
+    await expect(page.getByText('Цэнэглэсэн').first()).toBeVisible();
+    await screenshot(page, 'payments-8-wallet-history');
+  });
+});
+
+test.describe('transfer by hand', () => {
+  test('a copied account number and the lab check register read back from the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    await startSignedIn(page);
+    await showChild(page, UNPAID_KID);
+    await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
+
+    const accountRow = page.getByRole('button', { name: 'Хуулах: Дансны дугаар' }).first();
+    const accountNumber = (await accountRow.innerText()).split('\n').pop()!.trim();
+    expect(accountNumber).toMatch(/^\d{6,}$/);
+    await accountRow.click();
+    await expect(page.getByText('Амжилттай хууллаа')).toBeVisible();
+    await screenshot(page, 'payments-9-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(accountNumber);
+
+    await page.getByRole('button', { name: BACK }).click();
+    await page.getByRole('button', { name: 'Хамрагдах' }).filter({ visible: true }).click();
+    await expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible();
+    await screenshot(page, 'payments-10-lab');
+    await page.getByRole('button', { name: 'Хуулах: Гүйлгээний утга' }).first().click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('УБ19876543');
+  });
+});
