@@ -8,7 +8,8 @@ e2ePort();
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.spec.ts',
-  outputDir: './e2e/.out/results',
+  // Per port, so runs side by side do not clear each other's traces.
+  outputDir: `./e2e/.out/results-${e2ePort()}`,
   globalSetup: './e2e/global-setup.ts',
   // One service on one port: the tests run one after the other, each on a fresh service.
   workers: 1,

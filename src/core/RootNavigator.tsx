@@ -97,13 +97,11 @@ export function RootNavigator() {
   return (
     <AuthContext.Provider value={auth}>
       <UnreadCountContext.Provider value={unread}>
-        <NavigationContainer ref={navigationRef}>
-          {/* A new session state starts a new stack on that state's start screen. */}
-          <Stack.Navigator
-            key={current}
-            initialRouteName={current}
-            screenOptions={stackScreenOptions}
-          >
+        {/* A new session state starts a new stack on that state's start screen. The container
+            is renewed too: a navigator remounted inside the old one would take over the old
+            routes that the new state also offers (the sign-in screens after goApp). */}
+        <NavigationContainer key={current} ref={navigationRef}>
+          <Stack.Navigator initialRouteName={current} screenOptions={stackScreenOptions}>
             {offered.map((name) =>
               name === 'App' ? (
                 <Stack.Screen

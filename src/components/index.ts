@@ -1,0 +1,9 @@
+// Common controls.
+export { ButtonPrimary } from './ButtonPrimary';
+export { WhiteButton } from './WhiteButton';
+export { Input } from './Input';
+export type { ButtonProps } from './ButtonBase';
+export type { InputProps } from './Input';
+
+// Shared cards of the screens.
+export { WalkItem } from './WalkItem';
