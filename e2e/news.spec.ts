@@ -27,10 +27,14 @@ async function scrollFeedUntil(page: Page, card: string) {
   return wanted;
 }
 
-test('the guardian reads the news page by page and looks at a picture up close', async ({ page }) => {
+test('the guardian reads the news page by page and looks at a picture up close', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await page.getByRole('tab', { name: 'Мэдээ' }).click();
-  await expect(page.getByRole('button', { name: /^Сурагчдын бүтээлийн үзэсгэлэн нээгдлээ \(45\)/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Сурагчдын бүтээлийн үзэсгэлэн нээгдлээ \(45\)/ }),
+  ).toBeVisible();
   await screenshot(page, 'news-feed');
 
   const secondPage = page.waitForRequest(/school\/news\/list\/\?page=2/);
@@ -48,6 +52,7 @@ test('the guardian reads the news page by page and looks at a picture up close',
   const zoomed = page.getByRole('img', { name: 'Мэдээний зураг' });
   await expect(zoomed).toBeVisible();
   await expect(page.getByRole('button', { name: 'Хаах' })).toBeVisible();
+  await page.waitForTimeout(500); // the viewer fades in
   await screenshot(page, 'news-picture-viewer');
   await page.getByRole('button', { name: 'Хаах' }).click();
   await expect(zoomed).toHaveCount(0);
@@ -64,13 +69,17 @@ test('the guardian reads the news page by page and looks at a picture up close',
   await expect(page.getByText('Мэдээний дугаар: 25.')).toBeVisible();
 });
 
-test('the bell opens the notifications, which lead to the news and the child they name', async ({ page }) => {
+test('the bell opens the notifications, which lead to the news and the child they name', async ({
+  page,
+}) => {
   await startSignedIn(page);
   const bell = page.getByRole('button', { name: 'Мэдэгдэл' });
   await expect(page.getByLabel('10 уншаагүй мэдэгдэл')).toBeVisible();
   await bell.click();
 
-  const newsNotice = page.getByRole('button', { name: 'Шинэ мэдээ: Эцэг эхийн хурал болно' }).first();
+  const newsNotice = page
+    .getByRole('button', { name: 'Шинэ мэдээ: Эцэг эхийн хурал болно' })
+    .first();
   await expect(newsNotice).toBeVisible();
   await screenshot(page, 'notifications');
   await newsNotice.click();
@@ -78,7 +87,9 @@ test('the bell opens the notifications, which lead to the news and the child the
   await screenshot(page, 'notifications-to-news');
 
   await goBack(page);
-  const kidNotice = page.getByRole('button', { name: 'Тэмүүлэн сургуульд 08:02 цагт ирлээ' }).first();
+  const kidNotice = page
+    .getByRole('button', { name: 'Тэмүүлэн сургуульд 08:02 цагт ирлээ' })
+    .first();
   await kidNotice.click();
   await expect(page.getByRole('heading', { name: 'Дэлгэрэнгүй' })).toBeVisible();
   await screenshot(page, 'notifications-to-child-logs');
@@ -101,15 +112,15 @@ test('the Maps tab shows the demo devices as markers with their callouts', async
   // The school marker is the green disc, every other device the red one.
   await expect(school.locator('circle').first()).toHaveAttribute('fill', '#8BC34A');
   await expect(device.locator('circle').first()).toHaveAttribute('fill', '#E63947');
-  await expect(page.getByRole('button', { name: 'Автобус №12' }).locator('circle').first()).toHaveAttribute(
-    'fill',
-    '#E63947',
-  );
+  await expect(
+    page.getByRole('button', { name: 'Автобус №12' }).locator('circle').first(),
+  ).toHaveAttribute('fill', '#E63947');
   await screenshot(page, 'maps');
 
   await device.click();
   const popup = page.locator('.leaflet-popup-content');
   await expect(popup.locator('strong')).toHaveText('Спорт заал');
   await expect(popup).toContainText(/Засвартай - \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
   await screenshot(page, 'maps-callout');
 });

@@ -6,4 +6,5 @@ export type { ButtonProps } from './ButtonBase';
 export type { InputProps } from './Input';
 
 // Shared cards of the screens.
+export { NewsItem } from './NewsItem';
 export { WalkItem } from './WalkItem';

@@ -1,0 +1,27 @@
+import { isObject } from './newsPage';
+
+/** The news in full as the detail screen shows it. */
+export interface NewsDetail {
+  image: string | null;
+  title: string;
+  created_at: string;
+  body: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Reads the detail reply's body; null when it is not a record. */
+export function readNewsDetail(body: unknown): NewsDetail | null {
+  if (!isObject(body)) return null;
+  return {
+    image: typeof body.image === 'string' && body.image ? body.image : null,
+    title: text(body.title),
+    created_at: text(body.created_at),
+    body: text(body.body),
+  };
+}
+
+/** A news identifier that can name a request path: a non-empty text or a finite number. */
+export function isNewsId(pk: unknown): pk is string | number {
+  return (typeof pk === 'string' && pk !== '') || (typeof pk === 'number' && Number.isFinite(pk));
+}

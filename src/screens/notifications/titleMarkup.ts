@@ -1,0 +1,60 @@
+import { Parser } from 'htmlparser2';
+
+/** A run of the title: plain text, or a tag with the runs inside it. */
+export type MarkupNode = string | { tag: string; children: MarkupNode[] };
+
+// Tags that never have a closing tag; the parser closes them itself.
+const VOID_TAGS = new Set(['br', 'hr', 'img', 'wbr']);
+
+// Everything in the source that starts a tag ("<b", "</u"); each must come back as a parser event.
+const TAG_START = /<\/?[A-Za-z]/g;
+
+/**
+ * Reads the service's title markup into runs. Returns null for broken markup (a tag left
+ * open, closed out of order or never opened, a tag cut off), which is then shown as it is.
+ */
+export function parseTitleMarkup(title: string): MarkupNode[] | null {
+  const root: MarkupNode[] = [];
+  const open: { tag: string; children: MarkupNode[] }[] = [];
+  let explicitTags = 0;
+  let broken = false;
+
+  const current = () => (open.length ? open[open.length - 1].children : root);
+
+  const parser = new Parser(
+    {
+      onopentag(name, _attributes, isImplied) {
+        if (isImplied) broken = true;
+        else explicitTags += 1;
+        const node = { tag: name, children: [] };
+        current().push(node);
+        open.push(node);
+      },
+      onclosetag(name, isImplied) {
+        if (!isImplied) explicitTags += 1;
+        else if (!VOID_TAGS.has(name)) broken = true;
+        open.pop();
+      },
+      ontext(text) {
+        const runs = current();
+        const last = runs[runs.length - 1];
+        if (typeof last === 'string') runs[runs.length - 1] = last + text;
+        else runs.push(text);
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.write(title);
+  parser.end();
+
+  const tagsInSource = title.match(TAG_START)?.length ?? 0;
+  if (broken || tagsInSource !== explicitTags) return null;
+  return root;
+}
+
+/** The words of the runs without any styling, e.g. for a screen reader. */
+export function markupText(nodes: MarkupNode[]): string {
+  return nodes
+    .map((node) => (typeof node === 'string' ? node : markupText(node.children)))
+    .join('');
+}
