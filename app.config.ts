@@ -34,6 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'mn.zor.guardian',
     adaptiveIcon: { backgroundColor: PRIMARY },
+    // Google's map view on Android needs a key of its own; without one the map stays blank.
+    ...(process.env.GOOGLE_MAPS_API_KEY
+      ? { config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } } }
+      : {}),
     ...(hasFirebase ? { googleServicesFile } : {}),
   },
   web: {

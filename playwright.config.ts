@@ -4,6 +4,8 @@ import { baseUrl, chromiumPath, e2ePort } from './e2e/env';
 
 // Fixed here, in the main process, so every worker inherits the same port and build.
 e2ePort();
+// The service runs inside the test workers; its local times must be the browser's.
+process.env.TZ = 'Asia/Ulaanbaatar';
 
 export default defineConfig({
   testDir: './e2e',

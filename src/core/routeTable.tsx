@@ -1,5 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { KidLogDetailScreen } from '../screens/children/KidLogDetailScreen';
 import { LogDetailScreen } from '../screens/children/LogDetailScreen';
@@ -22,14 +24,33 @@ import { AppHeader } from './AppHeader';
 import type { RootRouteName, TabRouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-/** Every stack header: brand red, white title and back arrow, no back label. */
-export const stackScreenOptions: NativeStackNavigationOptions = {
+const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
   headerTitleStyle: { color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
 };
+
+/**
+ * Every stack header: brand red, white title and back arrow, no back label. The web header is
+ * drawn in JavaScript and would name its back button in English, so it gets a Mongolian one.
+ */
+export const stackScreenOptions =
+  Platform.OS === 'web'
+    ? ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
+        ...baseOptions,
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? (
+            <HeaderBackButton
+              tintColor={tintColor}
+              displayMode="minimal"
+              accessibilityLabel="Буцах"
+              onPress={() => navigation.goBack()}
+            />
+          ) : null,
+      })
+    : baseOptions;
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
