@@ -6,8 +6,6 @@ import { expect, screenshot, signIn, startSignedIn, test } from './fixtures';
 const UNPAID_KID = /Анужин/;
 const UNPAID_HEADING = 'Үйлчилгээний Төлбөр төлөгдөөгүй байна!';
 const PAID_TEXT = 'Амжилттай төлөгдлөө! Баярлалаа';
-/** The stack header's back arrow. */
-const BACK = /^(Go back|Буцах)$/;
 
 /**
  * Headless Chromium reports every tab as visible, even one behind another tab. These two steps
@@ -30,6 +28,11 @@ async function reportTabShown(page: Page): Promise<void> {
   });
 }
 
+/** The stack header's back arrow (the toolkit draws it as a link named after the screen below). */
+function backArrow(page: Page): Locator {
+  return page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: 'Буцах' }));
+}
+
 /** Presses a payment tile, which opens the service's payment page in a new tab. */
 async function openPayPage(context: BrowserContext, tile: Locator): Promise<Page> {
   const opened = context.waitForEvent('page');
@@ -45,7 +48,10 @@ async function showChild(page: Page, name: RegExp): Promise<void> {
 }
 
 test.describe('paying the monthly fee', () => {
-  test('a bank app from QPay pays the invoice, and the card comes back paid', async ({ page, context }) => {
+  test('a bank app from QPay pays the invoice, and the card comes back paid', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     await showChild(page, UNPAID_KID);
     await expect(page.getByText(UNPAID_HEADING)).toBeVisible();
@@ -58,7 +64,10 @@ test.describe('paying the monthly fee', () => {
     await expect(tiles.nth(1)).toHaveAccessibleName('Төлөх: Хаан банк');
     await screenshot(page, 'payments-2-invoice');
 
-    const payPage = await openPayPage(context, page.getByRole('button', { name: 'Төлөх: Хаан банк' }));
+    const payPage = await openPayPage(
+      context,
+      page.getByRole('button', { name: 'Төлөх: Хаан банк' }),
+    );
     await reportTabHidden(page);
     await expect(payPage.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible();
     await screenshot(payPage, 'payments-3-pay-page');
@@ -83,7 +92,9 @@ test.describe('paying the monthly fee', () => {
     await screenshot(page, 'payments-5-paid-card');
   });
 
-  test('the result link of an unpaid invoice shows the failure verdict and "Буцах" goes Home', async ({ page }) => {
+  test('the result link of an unpaid invoice shows the failure verdict and "Буцах" goes Home', async ({
+    page,
+  }) => {
     await startSignedIn(page);
     const access = await page.evaluate(() => localStorage.getItem('access'));
     const kidInvoice = await fetch(`${baseUrl()}api/parent/kid/invoice/3`, {
@@ -92,7 +103,9 @@ test.describe('paying the monthly fee', () => {
     const { id, number } = (await kidInvoice.json()) as { id: number; number: string };
 
     await page.goto(`/invoice/${id}`);
-    await expect(page.getByText('Төлөлт амжилтгүй боллоо! Та дахин оролдоно уу')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Төлөлт амжилтгүй боллоо! Та дахин оролдоно уу')).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(page.getByText(PAID_TEXT)).toHaveCount(0);
     await expect(page.getByText(`Төлбөрийн нэхэмжлэх дугаар #${number}`)).toBeVisible();
     await screenshot(page, 'payments-6-result-unpaid');
@@ -104,7 +117,10 @@ test.describe('paying the monthly fee', () => {
 });
 
 test.describe('the wallet', () => {
-  test('a MonPay top-up shows in the history once the screen is opened again', async ({ page, context }) => {
+  test('a MonPay top-up shows in the history once the screen is opened again', async ({
+    page,
+    context,
+  }) => {
     await startSignedIn(page);
     await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
     await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
@@ -116,7 +132,10 @@ test.describe('the wallet', () => {
     await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
     await screenshot(page, 'payments-7-wallet');
 
-    const payPage = await openPayPage(context, page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }));
+    const payPage = await openPayPage(
+      context,
+      page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }),
+    );
     await expect(payPage.getByRole('heading', { name: 'MonPay' })).toBeVisible();
     await expect(payPage.getByText('Халаасны мөнгө цэнэглэх', { exact: false })).toBeVisible();
     await payPage.getByRole('button', { name: 'Төлөх' }).click();
@@ -128,7 +147,7 @@ test.describe('the wallet', () => {
     await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
     await expect(rows).toHaveCount(rowsBefore);
 
-    await page.getByRole('button', { name: BACK }).click();
+    await backArrow(page).click();
     await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
     await expect(rows).toHaveCount(rowsBefore + 1);
     await expect(rows.first()).toHaveText('12500₮');
@@ -138,7 +157,10 @@ test.describe('the wallet', () => {
 });
 
 test.describe('transfer by hand', () => {
-  test('a copied account number and the lab check register read back from the clipboard', async ({ page, context }) => {
+  test('a copied account number and the lab check register read back from the clipboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
     await startSignedIn(page);
     await showChild(page, UNPAID_KID);
@@ -149,10 +171,11 @@ test.describe('transfer by hand', () => {
     expect(accountNumber).toMatch(/^\d{6,}$/);
     await accountRow.click();
     await expect(page.getByText('Амжилттай хууллаа')).toBeVisible();
+    await page.waitForTimeout(600); // the notice slides in
     await screenshot(page, 'payments-9-copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(accountNumber);
 
-    await page.getByRole('button', { name: BACK }).click();
+    await backArrow(page).click();
     await page.getByRole('button', { name: 'Хамрагдах' }).filter({ visible: true }).click();
     await expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible();
     await screenshot(page, 'payments-10-lab');

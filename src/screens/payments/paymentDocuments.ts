@@ -32,7 +32,11 @@ export function monPayLink(text: unknown): PaymentLink | null {
   if (document === null) return null;
   const redirectUri = isRecord(document) ? document.redirectUri : undefined;
   // A document without an address still gets its tile, which then opens nothing.
-  return { name: 'MonPay', logo: MONPAY_LOGO_URL, link: typeof redirectUri === 'string' ? redirectUri : '' };
+  return {
+    name: 'MonPay',
+    logo: MONPAY_LOGO_URL,
+    link: typeof redirectUri === 'string' ? redirectUri : '',
+  };
 }
 
 /** The tiles of an invoice: MonPay first (when offered), then QPay's bank apps in their order. */
