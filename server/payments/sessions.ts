@@ -4,6 +4,8 @@ import type { InvoiceRow } from '../routes/invoiceRecords';
 import type { Clock } from '../time';
 
 export const PAY_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Every invoice load hands out fresh links; only the newest few of one invoice stay usable. */
+export const PAY_SESSIONS_PER_INVOICE = 50;
 
 export const PAY_CHANNELS = ['monpay', 'qpay'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
@@ -28,17 +30,25 @@ export interface PaySessions {
 // Only digests of the tokens are kept; the tokens themselves travel in the payment links.
 export function createPaySessions(db: Db, clock: Clock): PaySessions {
   const prune = db.prepare('DELETE FROM pay_sessions WHERE expires_at <= ?');
-  const insert = db.prepare('INSERT INTO pay_sessions (token_hash, invoice_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO pay_sessions (token_hash, invoice_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
   const lookup = db.prepare<[string], InvoiceRow & { session_expires_at: number }>(
     `SELECT i.*, s.expires_at AS session_expires_at FROM pay_sessions s JOIN invoices i ON i.id = s.invoice_id
      WHERE s.token_hash = ?`,
   );
-  const markPaid = db.prepare('UPDATE invoices SET is_paid = 1, paid_at = ?, channel = ? WHERE id = ? AND is_paid = 0');
+  const markPaid = db.prepare(
+    'UPDATE invoices SET is_paid = 1, paid_at = ?, channel = ? WHERE id = ? AND is_paid = 0',
+  );
   const credit = db.prepare('UPDATE wallets SET balance = balance + ? WHERE id = ?');
   const addHistory = db.prepare(
     'INSERT INTO wallet_transactions (wallet_id, amount, channel, created_at, invoice_id) VALUES (?, ?, ?, ?, ?)',
   );
   const byId = db.prepare<[number], InvoiceRow>('SELECT * FROM invoices WHERE id = ?');
+  const keepNewest = db.prepare(
+    `DELETE FROM pay_sessions WHERE invoice_id = ? AND rowid NOT IN
+       (SELECT rowid FROM pay_sessions WHERE invoice_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  );
 
   const find = (token: string) => {
     const row = lookup.get(sha256Hex(token));
@@ -54,6 +64,7 @@ export function createPaySessions(db: Db, clock: Clock): PaySessions {
       db.transaction(() => {
         prune.run(now);
         insert.run(sha256Hex(token), invoiceId, now, now + PAY_SESSION_LIFETIME_MS);
+        keepNewest.run(invoiceId, invoiceId, PAY_SESSIONS_PER_INVOICE);
       })();
       return token;
     },
@@ -67,7 +78,8 @@ export function createPaySessions(db: Db, clock: Clock): PaySessions {
         if (found.expired) return { kind: 'expired', invoice };
         const now = clock().getTime();
         // The guarded update is what makes paying twice charge once, even across tokens.
-        if (markPaid.run(now, channel, invoice.id).changes !== 1) return { kind: 'already_paid', invoice };
+        if (markPaid.run(now, channel, invoice.id).changes !== 1)
+          return { kind: 'already_paid', invoice };
         if (invoice.kind === 'topup' && invoice.wallet_id !== null) {
           credit.run(invoice.amount, invoice.wallet_id);
           addHistory.run(invoice.wallet_id, invoice.amount, HISTORY_DESC[channel], now, invoice.id);

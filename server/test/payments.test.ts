@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PAY_SESSIONS_PER_INVOICE } from '../payments/sessions';
 import { bearer, call, signIn, startService, type TestService } from './helpers';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0';
@@ -33,13 +34,17 @@ describe('payments', () => {
     assert.equal(reply.status, 200);
     assert.equal(reply.body.invoice.amount, 15000);
     assert.ok(reply.body.banks.length > 0);
-    for (const b of reply.body.banks) assert.deepEqual(Object.keys(b).sort(), ['account_name', 'account_number', 'name']);
+    for (const b of reply.body.banks)
+      assert.deepEqual(Object.keys(b).sort(), ['account_name', 'account_number', 'name']);
 
     const qpay = JSON.parse(reply.body.rizedu_qpay);
     assert.equal(qpay.code, 2001);
     assert.ok(qpay.data.qPay_deeplink.length >= 3);
     const monpay = JSON.parse(reply.body.mon_pay);
-    for (const link of [monpay.redirectUri, ...qpay.data.qPay_deeplink.map((l: { link: string }) => l.link)]) {
+    for (const link of [
+      monpay.redirectUri,
+      ...qpay.data.qPay_deeplink.map((l: { link: string }) => l.link),
+    ]) {
       assert.ok(link.startsWith(`${svc.base}/pay/`), link);
     }
     const logo = await fetch(qpay.data.qPay_deeplink[0].logo);
@@ -102,15 +107,21 @@ describe('payments', () => {
     assert.equal(after.balance, before.balance + 700);
     const history = (await get(`wallet/${before.id}/`)).body;
     assert.equal(history.length, historyBefore.length + 1);
-    assert.deepEqual({ amount: history[0].amount, desc: history[0].desc }, { amount: 700, desc: 'MON_PAY' });
+    assert.deepEqual(
+      { amount: history[0].amount, desc: history[0].desc },
+      { amount: 700, desc: 'MON_PAY' },
+    );
     assert.match(history[0].created_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const result = (await get(`invoice/${invoiceId}`)).body;
-    assert.deepEqual({ is_paid: result.is_paid, amount: result.amount, type_name: result.type_name }, {
-      is_paid: true,
-      amount: 700,
-      type_name: 'Халаасны мөнгө цэнэглэх',
-    });
+    assert.deepEqual(
+      { is_paid: result.is_paid, amount: result.amount, type_name: result.type_name },
+      {
+        is_paid: true,
+        amount: 700,
+        type_name: 'Халаасны мөнгө цэнэглэх',
+      },
+    );
   });
 
   test('an unpaid top-up shows as not paid, and an unknown payment token finds nothing', async () => {
@@ -121,5 +132,20 @@ describe('payments', () => {
     assert.equal((await call(forged)).status, 404);
     assert.equal((await submit(forged, 'confirm', 'monpay')).status, 404);
     assert.equal((await get('parent/kid/get/1')).body.wallet.balance, wallet.balance);
+  });
+
+  test('asking for an invoice again and again keeps only its newest payment links', async () => {
+    const fresh = await startService();
+    const auth = bearer((await signIn(fresh)).access);
+    const ask = (path: string) => call(fresh.api + path, { headers: auth });
+    const { number } = (await ask('parent/kid/invoice/3')).body;
+    const links: string[] = [];
+    for (let i = 0; i < PAY_SESSIONS_PER_INVOICE + 5; i++) {
+      links.push(JSON.parse((await ask(`kid/invoice/${number}`)).body.mon_pay).redirectUri);
+    }
+    assert.equal((await call(links[0])).status, 404, 'the oldest links are gone');
+    assert.equal((await call(links[5])).status, 200, 'the newest ones still open');
+    assert.equal((await call(links.at(-1)!)).status, 200);
+    await fresh.close();
   });
 });
