@@ -1,15 +1,134 @@
-import { expect, startSignedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
-test('look', async ({ page }) => {
+import { expect, screenshot, startSignedIn, test } from './fixtures';
+
+// The demo guardian's children, as the strip names them.
+const FIRST = 'Б.Тэмүүлэн'; // paid, with a wallet
+const SECOND = 'Б.Номин'; // paid, without a wallet
+const THIRD = 'Б.Анужин'; // unpaid, with an open invoice
+
+const now = new Date();
+const thisMonth = now.getMonth() + 1;
+const lastMonth = thisMonth === 1 ? 12 : thisMonth - 1;
+const dayHeading = /^\d{1,2}-р сарын \d{1,2}$/;
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The page of one child; pages not shown are hidden from it. */
+const card = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+
+async function openHome(page: Page) {
   await startSignedIn(page);
-  await expect(page.getByRole('tab', { name: 'Б.Тэмүүлэн' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await page.mouse.move(300, 600);
+  await expect(tab(page, FIRST)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  await page.mouse.move(fromX, y);
   await page.mouse.down();
-  await page.mouse.move(250, 600, { steps: 5 });
-  await page.mouse.move(60, 600, { steps: 10 });
+  await page.mouse.move((fromX + toX) / 2, y, { steps: 6 });
+  await page.mouse.move(toX, y, { steps: 6 });
   await page.mouse.up();
-  const t0 = Date.now();
-  await expect(page.getByRole('tab', { name: 'Б.Номин' })).toHaveAttribute('aria-selected', 'true', { timeout: 20000 });
-  console.log('selected after', Date.now() - t0);
+}
+
+test.describe('Home tab', () => {
+  test("one page per child; the strip and a swipe switch between the children's cards", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const strip = page.getByRole('tablist', { name: 'Хүүхдүүд' });
+    await expect(strip.getByRole('tab')).toHaveText([FIRST, SECOND, THIRD]);
+
+    // Paid, with a wallet: school, teacher, balance, the day's passages.
+    const first = card(page, FIRST);
+    await expect(first.getByText('Д. Сарангэрэл')).toBeInViewport();
+    await expect(first.getByText('Сургуулийн хаяг:')).toBeInViewport();
+    await expect(first.getByText(/^[\d,]+ ₮$/)).toBeInViewport();
+    await expect(first.getByText(dayHeading)).toBeInViewport();
+    await expect(first.getByRole('button', { name: 'Залгах' })).toBeInViewport();
+    await expect(first.getByRole('link', { name: 'Өмнөх өдрүүд' })).toBeAttached();
+    await screenshot(page, 'children-home-paid');
+
+    // Paid, without a wallet: the balance is 0, and top-up only warns.
+    await tab(page, SECOND).click();
+    await expect(tab(page, SECOND)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, FIRST)).toHaveAttribute('aria-selected', 'false');
+    const second = card(page, SECOND);
+    await expect(second.getByText('Б. Отгонбаяр')).toBeInViewport();
+    await expect(second.getByText('0 ₮', { exact: true })).toBeInViewport();
+    await second.getByRole('button', { name: 'Цэнэглэх' }).click();
+    await expect(page.getByText('Холбогдох данс олдсонгүй Operator холбогдоно')).toBeVisible();
+    await screenshot(page, 'children-home-no-wallet');
+
+    // Unpaid: the invoice and the lab offer, nothing of the paid card; the news below.
+    await tab(page, THIRD).click();
+    await expect(tab(page, THIRD)).toHaveAttribute('aria-selected', 'true');
+    const third = card(page, THIRD);
+    await expect(third.getByText('Үйлчилгээний Төлбөр төлөгдөөгүй байна!')).toBeInViewport();
+    await expect(third.getByText(/^[\d,]+₮$/)).toBeInViewport();
+    await expect(third.getByRole('button', { name: 'Төлөх' })).toBeInViewport();
+    await expect(third.getByRole('button', { name: 'Хамрагдах' })).toBeInViewport();
+    await expect(third.getByText('Мэдээ, мэдээлэл')).toBeInViewport();
+    for (const paidOnly of ['Ангийн багш', 'Халаасны мөнгө', 'Өмнөх өдрүүд', 'Сургуулийн хаяг:']) {
+      await expect(third.getByText(paidOnly)).toHaveCount(0);
+    }
+    await screenshot(page, 'children-home-unpaid');
+
+    // A swipe to the right brings the second child back, and the strip follows.
+    // From the empty space under the news: with a mouse, a drag over text selects the text.
+    await swipe(page, 40, 350, 760);
+    await expect(tab(page, SECOND)).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, SECOND).getByText('Б. Отгонбаяр')).toBeInViewport();
+  });
+
+  test('the card leads to the news tab and to the invoice', async ({ page }) => {
+    await openHome(page);
+    const more = card(page, FIRST).getByRole('link', { name: 'Бусад мэдээлэл' });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect(page.getByRole('tab', { name: 'Мэдээ', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // Back on Home the pages are as they were; the unpaid child's button opens the invoice.
+    await page.getByRole('tab', { name: 'Нүүр', exact: true }).click();
+    await tab(page, THIRD).click();
+    await card(page, THIRD).getByRole('button', { name: 'Төлөх' }).click();
+    await expect(page.getByRole('heading', { name: 'Нэхэмжлэх' })).toBeVisible();
+  });
+});
+
+test.describe('attendance logs', () => {
+  test('from the card to the month list, a month back and forward, and a second page on scrolling', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const link = card(page, FIRST).getByRole('link', { name: 'Өмнөх өдрүүд' });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+
+    await expect(page.getByRole('heading', { name: 'Дэлгэрэнгүй' })).toBeVisible();
+    await expect(page.getByText(`${thisMonth}-р сар`, { exact: true })).toBeVisible();
+    const days = page.getByLabel('Ирцийн жагсаалт').getByText(dayHeading);
+    await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
+    await screenshot(page, 'children-logs');
+
+    await page.getByRole('button', { name: 'Өмнөх сар' }).click();
+    await expect(page.getByText(`${lastMonth}-р сар`, { exact: true })).toBeVisible();
+    await expect(days.first()).toHaveText(new RegExp(`^${lastMonth}-р сарын `));
+    const firstPage = await days.count();
+
+    // The month before holds several pages: scrolling to its end asks for the next one.
+    const secondPage = page.waitForRequest((request) =>
+      /\/logs\/\d{4}\/\d+\?page=2$/.test(request.url()),
+    );
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000);
+    await secondPage;
+    await expect.poll(() => days.count()).toBeGreaterThan(firstPage);
+    await screenshot(page, 'children-logs-more');
+
+    await page.getByRole('button', { name: 'Дараах сар' }).click();
+    await expect(page.getByText(`${thisMonth}-р сар`, { exact: true })).toBeVisible();
+    await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
+  });
 });

@@ -1,5 +1,21 @@
-import { PlaceholderScreen } from '../../core/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-export function KidLogDetailScreen() {
-  return <PlaceholderScreen title="KidLogDetail" />;
+import { AttendanceList } from '../../components';
+import { idOf } from '../../components/kidRecords';
+import type { RootScreenProps } from '../../core/screenProps';
+import { colors } from '../../theme';
+
+/** One child's attendance, opened from the child card or a notification. */
+export function KidLogDetailScreen({ route, navigation }: RootScreenProps<'KidLogDetail'>) {
+  // A notification may carry anything here; without a usable id there is nothing to ask for.
+  const kidId = idOf(route.params?.kid_id);
+  return (
+    <View style={styles.screen}>
+      {kidId !== null ? <AttendanceList kid_id={kidId} navigation={navigation} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mainBackground },
+});
