@@ -13,7 +13,7 @@ const NEWS_44 = 'Шатрын аварга шалгаруулах тэмцээн
 
 /** The stack header's back arrow. */
 async function goBack(page: Page) {
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('button', { name: 'Буцах' }).click();
 }
 
 async function scrollFeedUntil(page: Page, card: string) {

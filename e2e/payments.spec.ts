@@ -28,9 +28,9 @@ async function reportTabShown(page: Page): Promise<void> {
   });
 }
 
-/** The stack header's back arrow (the toolkit draws it as a link named after the screen below). */
+/** The stack header's back arrow. */
 function backArrow(page: Page): Locator {
-  return page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: 'Буцах' }));
+  return page.getByRole('button', { name: 'Буцах' });
 }
 
 /** Presses a payment tile, which opens the service's payment page in a new tab. */
