@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
@@ -27,7 +26,7 @@ export default function AppRoot() {
   useEffect(() => startConnectivityWatch(), []);
 
   return (
-    <GestureHandlerRootView style={styles.window}>
+    <View style={styles.window}>
       <SafeAreaProvider>
         {/* Light content over the brand red that every top edge of the app carries. */}
         <StatusBar style="light" />
@@ -42,7 +41,7 @@ export default function AppRoot() {
         )}
         <FlashMessage position="top" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useMemo } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../../api/settings';
@@ -16,6 +17,19 @@ const CENTRE: [number, number] = [START_REGION.latitude, START_REGION.longitude]
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
+/**
+ * The markup an icon draws, rendered once with the page's own React DOM (the server renderer
+ * would add half a megabyte to the map's download).
+ */
+function markupOf(element: ReactElement): string {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  flushSync(() => root.render(element));
+  const html = container.innerHTML;
+  root.unmount();
+  return html;
+}
+
 /** Leaflet marker pictures drawn from the same icons as on the phones. */
 function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
   const icon = (html: string) =>
@@ -28,14 +42,16 @@ function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
       popupAnchor: [0, -34],
     });
   return {
-    school: icon(renderToStaticMarkup(<MarkerSchool />)),
-    device: icon(renderToStaticMarkup(<MarkerDevice />)),
+    school: icon(markupOf(<MarkerSchool />)),
+    device: icon(markupOf(<MarkerDevice />)),
   };
 }
 
 /** The browser's map: Leaflet with one marker per device; a click opens its popup. */
+// Drawn when the map's code loads, before any render that could not flush a nested root.
+const icons = markerIcons();
+
 export function DeviceMap({ markers }: DeviceMapProps) {
-  const icons = useMemo(() => markerIcons(), []);
   return (
     <MapContainer center={CENTRE} zoom={START_ZOOM} style={{ position: 'absolute', inset: 0 }}>
       <TileLayer

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { callApiReq } from '../../api/client';
 import { errorText, showWarningMessage } from '../../api/notices';
-import { DeviceMap } from './DeviceMap';
 import { deviceMarkers, type DeviceMarker } from './deviceMarkers';
+import { loadDeviceMap } from './loadDeviceMap';
+
+const DeviceMap = lazy(loadDeviceMap);
 
 /** The Maps tab: the service's schools and devices as markers, fetched once. */
 export function MapsScreen() {
@@ -19,7 +21,9 @@ export function MapsScreen() {
 
   return (
     <View style={styles.screen}>
-      <DeviceMap markers={markers} />
+      <Suspense fallback={null}>
+        <DeviceMap markers={markers} />
+      </Suspense>
     </View>
   );
 }

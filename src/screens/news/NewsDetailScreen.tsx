@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { callJwtReq } from '../../api/client';
@@ -8,8 +8,10 @@ import { errorText, showWarningMessage } from '../../api/notices';
 import { segment } from '../../api/paths';
 import type { RootScreenProps } from '../../core/screenProps';
 import { colors, typography } from '../../theme';
+import { loadPictureViewer } from './loadPictureViewer';
 import { isNewsId, readNewsDetail, type NewsDetail } from './newsDetail';
-import { PictureViewer } from './PictureViewer';
+
+const PictureViewer = lazy(loadPictureViewer);
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
 export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
@@ -70,7 +72,9 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
         <Text style={styles.body}>{news.body}</Text>
       </View>
       {picture ? (
-        <PictureViewer uri={picture} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
+        <Suspense fallback={null}>
+          <PictureViewer uri={picture} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
+        </Suspense>
       ) : null}
     </ScrollView>
   );
