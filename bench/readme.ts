@@ -1,0 +1,54 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from './config';
+import { figureTable, type Figure } from './figures';
+
+const HEADING = '## Benchmarks';
+
+/** Replaces the README's Benchmarks section (the last one, added at the end when missing). */
+export function writeReadmeSection(figures: Figure[], about: string[]): void {
+  const file = path.join(ROOT, 'README.md');
+  const text = readFileSync(file, 'utf8');
+  const section = [
+    HEADING,
+    '',
+    '`npm run bench` builds the web app, a blank Expo app and an empty app holding the same',
+    'dependencies into `bench/.out/` (each with a bundler cache of its own there), and the Android',
+    'bundle; starts the local service in-process on port 9151 (`BENCH_PORT`) with the demo data;',
+    "and measures in headless Chromium (Debian's, or `CHROME_PATH`). It prints one line per figure",
+    'with its budget, refreshes this section and exits 0 whatever the figures are (it reports; it',
+    'does not fail CI). `BENCH_PROJECT=<copy of the project>` measures a copy holding a candidate',
+    'change and leaves this section alone.',
+    '',
+    "- Start-up: navigation start until the first child's school name is in the page, less the",
+    '  2000 ms splash; cold loads, a new browser context each, storage holding "isWalk" and a fresh',
+    "  token pair. The blank app (one View with one Text, built the same way in the system's",
+    '  temporary folder) is timed to its text, in turns with the app.',
+    '- Requests: counted at the service from navigation until none has come for 2 s after the first',
+    "  card shows; round trips from the times of the page's own calls.",
+    '- Download: gzip of every `.js` of the web build, and of those a signed-in start loads. The',
+    "  reference imports every module of a `package.json` dependency that the app's web code",
+    '  imports (type-only imports and phone-only files left out), each kept referenced.',
+    '- Long lists: 600 passages over 30 days in one month of the first child, 1000 news (50',
+    "  pages), scrolled a screen at a time to the end. Rows are the passages' times and the news",
+    "  cards in the list; a screen is the 844 px window over the rows' spacing; the heap is taken",
+    '  after a forced garbage collection.',
+    '',
+    'Latest run:',
+    '',
+    ...about.map((line) => `- ${line}`),
+    '',
+    ...figureTable(figures),
+    '',
+  ].join('\n');
+
+  const at = text.indexOf(`\n${HEADING}\n`);
+  if (at < 0) {
+    writeFileSync(file, `${text.replace(/\n*$/, '')}\n\n${section}`);
+    return;
+  }
+  const after = text.indexOf('\n## ', at + HEADING.length + 1);
+  const rest = after < 0 ? '' : text.slice(after);
+  writeFileSync(file, `${text.slice(0, at)}\n${section}${rest}`);
+}

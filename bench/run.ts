@@ -1,0 +1,211 @@
+import type { Browser } from '@playwright/test';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { appDependencyImports } from './appImports';
+import { launchBrowser } from './browser';
+import { APP_BUILD, COLD_LOADS, OUT, PORT, PROJECT, ROOT, appBuildEnv } from './config';
+import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
+import { exportBuild } from './exportBuild';
+import { figureLines, type Figure } from './figures';
+import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
+import { writeLongListStore } from './longListData';
+import { writeReadmeSection } from './readme';
+import { writeBlankApp, writeDependenciesApp } from './referenceApps';
+import { startBenchService } from './service';
+import { serveBuild } from './staticSite';
+import {
+  appLoad,
+  blankLoad,
+  demoHome,
+  requestFigures,
+  signedInStart,
+  startUpFigures,
+  type Fetches,
+  type StartRequests,
+} from './startup';
+
+const BLANK_BUILD = path.join(OUT, 'blank');
+const DEPS_BUILD = path.join(OUT, 'deps');
+const ANDROID_BUILD = path.join(OUT, 'android');
+
+const NOT_MEASURED = 'not measured';
+
+const failed = (name: string, error: unknown): Figure => ({
+  name,
+  value: NOT_MEASURED,
+  budget: '',
+  ok: false,
+  detail: [error instanceof Error ? (error.stack ?? error.message) : String(error)],
+});
+
+async function buildAll(dependencyImports: string[]): Promise<void> {
+  const env = appBuildEnv();
+  await Promise.all([
+    exportBuild({ name: 'app', projectDir: PROJECT, platform: 'web', outDir: APP_BUILD, env }),
+    exportBuild({
+      name: 'android',
+      projectDir: PROJECT,
+      platform: 'android',
+      outDir: ANDROID_BUILD,
+      env,
+    }),
+    exportBuild({
+      name: 'blank',
+      projectDir: writeBlankApp(),
+      platform: 'web',
+      outDir: BLANK_BUILD,
+    }),
+    exportBuild({
+      name: 'deps',
+      projectDir: writeDependenciesApp(dependencyImports),
+      platform: 'web',
+      outDir: DEPS_BUILD,
+    }),
+  ]);
+}
+
+/** Start-up, requests and download: the app on the demo store, the blank app beside it. */
+async function startFigures(browser: Browser, dependencyImports: string[]): Promise<Figure[]> {
+  const service = await startBenchService({ staticDir: APP_BUILD });
+  const blankSite = await serveBuild(BLANK_BUILD);
+  const figures: Figure[] = [];
+  try {
+    const { kids, firstCardText } = await demoHome(service);
+    const loads: Fetches[] = [];
+    try {
+      const blank: number[] = [];
+      const app: number[] = [];
+      // Taken in turns, so that whatever else the machine does weighs on both alike.
+      for (let i = 0; i < COLD_LOADS; i++) {
+        blank.push(await blankLoad(browser, blankSite.url));
+        const load = await appLoad(browser, service, firstCardText);
+        app.push(load.time);
+        loads.push(load.fetches);
+      }
+      figures.push(...startUpFigures(blank, app));
+    } catch (error) {
+      figures.push(failed('start-up', error));
+    }
+    let start: StartRequests | null = null;
+    try {
+      start = await signedInStart(browser, service, firstCardText);
+      figures.push(...requestFigures(start, kids, loads));
+    } catch (error) {
+      figures.push(failed('requests', error));
+    }
+    try {
+      figures.push(
+        ...downloadFigures({
+          app: jsGzipSizes(APP_BUILD),
+          dependencies: jsGzipSizes(DEPS_BUILD),
+          startScripts: start?.scripts ?? [],
+          hermesBytes: hermesBundleBytes(ANDROID_BUILD),
+          dependencyImports,
+        }),
+      );
+    } catch (error) {
+      figures.push(failed('download', error));
+    }
+    return figures;
+  } finally {
+    await blankSite.stop();
+    await service.stop();
+  }
+}
+
+/** The long lists, on a store with a 600-passage month and 1000 news. */
+async function longListFigures(browser: Browser): Promise<Figure[]> {
+  const store = writeLongListStore();
+  const service = await startBenchService({
+    staticDir: APP_BUILD,
+    databasePath: store.databasePath,
+  });
+  const figures: Figure[] = [];
+  try {
+    const { firstCardText } = await demoHome(service);
+    try {
+      figures.push(
+        ...listFigures(
+          ATTENDANCE_LABEL,
+          await attendanceScroll(browser, service, firstCardText, store.monthsBack),
+        ),
+      );
+    } catch (error) {
+      figures.push(failed(ATTENDANCE_LABEL, error));
+    }
+    try {
+      figures.push(...listFigures(NEWS_LABEL, await newsScroll(browser, service, firstCardText)));
+    } catch (error) {
+      figures.push(failed(NEWS_LABEL, error));
+    }
+    return figures;
+  } finally {
+    await service.stop();
+  }
+}
+
+/** True when nothing listens on the bench port; another bench run would, and shares bench/.out. */
+function portIsFree(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(PORT, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  if (!(await portIsFree())) {
+    console.error(
+      `bench: port ${PORT} is taken (another bench run?); set BENCH_PORT or wait for it.`,
+    );
+    return;
+  }
+  const dependencyImports = appDependencyImports();
+  console.info('bench: building the web app, the reference apps and the Android bundle ...');
+  await buildAll(dependencyImports);
+  console.info(`bench: built in ${Math.round((Date.now() - began) / 1000)} s; measuring ...`);
+
+  const browser = await launchBrowser();
+  const chromium = browser.version();
+  let figures: Figure[];
+  try {
+    figures = await startFigures(browser, dependencyImports).catch((e: unknown) => [
+      failed('start-up, requests, download', e),
+    ]);
+    figures.push(
+      ...(await longListFigures(browser).catch((e: unknown) => [failed('long lists', e)])),
+    );
+  } finally {
+    await browser.close();
+  }
+
+  console.info('');
+  for (const line of figureLines(figures)) console.info(line);
+  const seconds = Math.round((Date.now() - began) / 1000);
+  console.info(`\nbench: done in ${seconds} s`);
+
+  if (PROJECT !== ROOT) {
+    console.info(`bench: measured ${PROJECT}; README left as it is`);
+    return;
+  }
+  if (figures.some((f) => f.value === NOT_MEASURED)) {
+    console.info('bench: some figures could not be measured; README left as it is');
+    return;
+  }
+  writeReadmeSection(figures, [
+    `${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, Chromium ${chromium}, loopback, whole run ${seconds} s.`,
+  ]);
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(
+      'bench: could not run:',
+      error instanceof Error ? (error.stack ?? error.message) : error,
+      (error as { cause?: unknown })?.cause ?? '',
+    );
+  })
+  .finally(() => process.exit(0));
