@@ -2,30 +2,43 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { monthDayTitle } from '../core/dates';
 import { colors, typography } from '../theme';
+import type { LogEntry } from './kidRecords';
 import type { LogDay } from './logPage';
 import { LogRow } from './LogRow';
 
-/** One day's group of the attendance list, with the passages' seconds. */
-export function AttendanceDayItem({ day }: { day: LogDay }) {
+// A day is drawn as one white block, but as a heading and separate rows, so that a long month
+// is virtualised passage by passage rather than day by day.
+
+/** The top of a day's block: its heading ("M-р сарын D"), or nothing for a day without one. */
+export function AttendanceDayHeading({ day }: { day: LogDay }) {
+  const empty = day.data.length === 0;
   return (
-    <View style={styles.block}>
-      {/* A group without its day shows no heading rather than today's. */}
+    <View style={[styles.top, empty && styles.bottom]}>
       {day.title ? <Text style={styles.heading}>{monthDayTitle(day.title)}</Text> : null}
-      {day.data.map((entry, position) => (
-        <LogRow key={entry.id ?? `row-${position}`} entry={entry} timeLength={8} />
-      ))}
     </View>
   );
 }
 
+/** One passage of a day's block, with its seconds; the last one closes the block. */
+export function AttendanceDayRow({ entry, last }: { entry: LogEntry; last: boolean }) {
+  return (
+    <View style={[styles.middle, last && styles.bottom]}>
+      <LogRow entry={entry} timeLength={8} />
+    </View>
+  );
+}
+
+/** The gap after a day's block. */
+export function AttendanceDayGap() {
+  return <View style={styles.gap} />;
+}
+
+const side = { backgroundColor: colors.white, paddingHorizontal: 16, marginHorizontal: 16 };
+
 const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
+  top: { ...side, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  middle: side,
+  bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
   heading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+  gap: { height: 12 },
 });

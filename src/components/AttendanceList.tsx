@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
+  SectionList,
   StyleSheet,
   Text,
   View,
@@ -11,8 +12,8 @@ import {
 import type { AppNavigation } from '../core/screenProps';
 import { LeftIcon, RightIcon } from '../icons';
 import { colors, typography } from '../theme';
-import { AttendanceDayItem } from './AttendanceDayItem';
-import type { RecordId } from './kidRecords';
+import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
+import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
 import { useAttendance } from './useAttendance';
 
@@ -22,12 +23,24 @@ export interface AttendanceListProps {
   navigation?: AppNavigation;
 }
 
-const keyOf = (day: LogDay, position: number) => `${position}-${day.title ?? ''}`;
+interface DaySection {
+  key: string;
+  day: LogDay;
+  data: LogEntry[];
+}
+
+// Days are kept as they came: a day split over two pages shows as two blocks.
+const sectionsOf = (days: LogDay[]): DaySection[] =>
+  days.map((day, position) => ({ key: `${position}-${day.title ?? ''}`, day, data: day.data }));
+
+const rowKey = (entry: LogEntry, position: number) =>
+  entry.id === undefined || entry.id === null ? `row-${position}` : String(entry.id);
 
 /** One child's passages, month by month, with paging and pull-to-refresh. */
 export function AttendanceList({ kid_id }: AttendanceListProps) {
   const { documentData, shown, loading, refreshing, retrieveMore, changeMonth, handleRefresh } =
     useAttendance(kid_id);
+  const sections = useMemo(() => sectionsOf(documentData), [documentData]);
 
   return (
     <View style={styles.screen}>
@@ -56,11 +69,20 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       {refreshing && Platform.OS === 'web' ? (
         <ActivityIndicator color={colors.primary} style={styles.webRefresh} />
       ) : null}
-      <FlatList
+      <SectionList
         accessibilityLabel="Ирцийн жагсаалт"
-        data={documentData}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <AttendanceDayItem day={item} />}
+        sections={sections}
+        keyExtractor={rowKey}
+        renderSectionHeader={({ section }) => <AttendanceDayHeading day={section.day} />}
+        renderItem={({ item, index, section }) => (
+          <AttendanceDayRow entry={item} last={index === section.data.length - 1} />
+        )}
+        renderSectionFooter={() => <AttendanceDayGap />}
+        stickySectionHeadersEnabled={false}
+        // A month can hold hundreds of passages: keep about two screens of rows drawn.
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={2}
         onEndReached={() => void retrieveMore()}
         onEndReachedThreshold={0.3}
         refreshing={refreshing}

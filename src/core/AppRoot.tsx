@@ -30,15 +30,11 @@ export default function AppRoot() {
       <SafeAreaProvider>
         {/* Light content over the brand red that every top edge of the app carries. */}
         <StatusBar style="light" />
-        {fontsLoaded || fontError ? (
-          <StoreProvider store={appStore}>
-            <ErrorBoundary>
-              <RootNavigator />
-            </ErrorBoundary>
-          </StoreProvider>
-        ) : (
-          <View style={styles.window} />
-        )}
+        <StoreProvider store={appStore}>
+          <ErrorBoundary>
+            <RootNavigator fontsReady={fontsLoaded || fontError !== null} />
+          </ErrorBoundary>
+        </StoreProvider>
         <FlashMessage position="top" />
       </SafeAreaProvider>
     </View>

@@ -12,14 +12,15 @@ import { UnreadCountContext } from './unreadCount';
 import { navigationRef } from './navigationRef';
 import { routeScreens, stackScreenOptions } from './routeTable';
 import { routesFor, type RootStackParamList } from './routes';
-import { initialSession, sessionKey, sessionReducer } from './session';
+import { initialSession, sessionKey, sessionReducer, type SessionScreen } from './session';
 import { removeSessionKeys } from './sessionKeys';
 import { decideStartScreen, fetchUnreadCount } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootNavigator() {
+export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
+  const [startScreen, setStartScreen] = useState<SessionScreen | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
   const current = sessionKey(session);
   const currentRef = useRef(current);
@@ -57,17 +58,27 @@ export function RootNavigator() {
       .catch(() => 'Walk' as const)
       .then((screen) => {
         if (!alive) return;
-        if (screen === 'App') {
-          fetchUnreadCount()
-            .then((count) => alive && count !== null && setUnreadCount(count))
-            .catch(() => undefined);
-        }
-        dispatch({ type: 'RESTORE_SCREEN', screen });
+        setStartScreen(screen);
       });
     return () => {
       alive = false;
     };
   }, []);
+
+  // The splash draws no text, so the fonts load behind it; the first screen waits for them.
+  useEffect(() => {
+    if (!startScreen || !fontsReady) return;
+    let alive = true;
+    if (startScreen === 'App') {
+      fetchUnreadCount()
+        .then((count) => alive && count !== null && setUnreadCount(count))
+        .catch(() => undefined);
+    }
+    dispatch({ type: 'RESTORE_SCREEN', screen: startScreen });
+    return () => {
+      alive = false;
+    };
+  }, [startScreen, fontsReady]);
 
   const openInvoiceLink = useCallback((url: string | null) => {
     const id = invoiceIdFromLink(url);

@@ -35,6 +35,9 @@ export function ChildPager<T extends StripTab>({
       navigationState={{ index, routes: tabs as T[] }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
+      // Every child's card is built in the first pass, so all cards ask for their data side by
+      // side; by default the pages not shown wait for a timer and ask one round trip later.
+      lazyPreloadDistance={tabs.length}
       renderScene={({ route }) => (
         <View role="tabpanel" aria-label={route.title} style={styles.page}>
           {renderPage(route)}

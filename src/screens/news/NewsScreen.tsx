@@ -113,6 +113,10 @@ export function NewsScreen() {
       onRefresh={refresh}
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.4}
+      // Fifty pages of pictures must not stay drawn: a screen and a half of cards is enough.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={1.5}
     />
   );
 }

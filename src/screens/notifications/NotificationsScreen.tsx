@@ -98,6 +98,8 @@ export function NotificationsScreen() {
       onRefresh={refresh}
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.5}
+      initialNumToRender={8}
+      windowSize={5}
     />
   );
 }
