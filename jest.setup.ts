@@ -35,7 +35,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 // Native map views have no Jest implementation; screens are tested with plain views in their place.
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
-  const MapView = (props: object) => require('react').createElement(View, { ...props, testID: 'map-view' });
-  const Marker = (props: object) => require('react').createElement(View, { ...props, testID: 'map-marker' });
+  const MapView = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'map-view' });
+  const Marker = (props: object) =>
+    require('react').createElement(View, { ...props, testID: 'map-marker' });
   return { __esModule: true, default: MapView, Marker, Callout: View, PROVIDER_GOOGLE: 'google' };
 });

@@ -7,8 +7,9 @@ step() { printf '\n=== %s ===\n' "$1"; }
 
 step "type-check"
 npx tsc --noEmit
-step "lint"
+step "lint and format"
 npx eslint . --max-warnings=0
+npx prettier --check . --log-level warn
 step "unit and screen tests (Jest)"
 npx jest --ci
 step "service tests"

@@ -42,7 +42,10 @@ function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
     level: 'info',
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
-      req: (req: { method: string; url: string }) => ({ method: req.method, url: maskUrl(req.url) }),
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        url: maskUrl(req.url),
+      }),
     },
   };
 }
@@ -60,7 +63,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   seedIfEmpty(db, clock());
 
-  const tokens = createTokenIssuer(settings.tokenSecret, { access: settings.accessTokenTtl, refresh: settings.refreshTokenTtl }, clock);
+  const tokens = createTokenIssuer(
+    settings.tokenSecret,
+    { access: settings.accessTokenTtl, refresh: settings.refreshTokenTtl },
+    clock,
+  );
   const ctx: ServiceContext = {
     db,
     settings,
@@ -70,7 +77,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock),
     payments: createPaySessions(db, clock),
     // The one place a code is written: this line stands in for the text message.
-    deliverCode: options.deliverCode ?? ((phone, code) => app.log.info(`СМС ${phone}: Таны нэвтрэх код ${code}`)),
+    deliverCode:
+      options.deliverCode ??
+      ((phone, code) => app.log.info(`СМС ${phone}: Таны нэвтрэх код ${code}`)),
   };
 
   installErrorHandling(app);
@@ -78,7 +87,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      for (const routes of [signinRoutes, profileRoutes, kidRoutes, logRoutes, walletRoutes, invoiceRoutes, newsRoutes, notificationRoutes, deviceRoutes]) {
+      for (const routes of [
+        signinRoutes,
+        profileRoutes,
+        kidRoutes,
+        logRoutes,
+        walletRoutes,
+        invoiceRoutes,
+        newsRoutes,
+        notificationRoutes,
+        deviceRoutes,
+      ]) {
         routes(api, ctx);
       }
     },

@@ -22,10 +22,14 @@ async function main(): Promise<void> {
 
   if (!process.argv.includes('--no-build')) {
     console.info(`Building the web app into ${settings.staticDir}/ ...`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', settings.staticDir], {
-      stdio: 'inherit',
-      env,
-    });
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', settings.staticDir],
+      {
+        stdio: 'inherit',
+        env,
+      },
+    );
     if (build.status !== 0) {
       console.error('The web build failed; see the output above.');
       process.exit(build.status ?? 1);
@@ -37,9 +41,13 @@ async function main(): Promise<void> {
     ...process.env,
     OTP_FIXED_CODE: DEMO_CODE,
     APP_WEB_URL: process.env.APP_WEB_URL ?? `${origin}/`,
-    CORS_ORIGINS: process.env.CORS_ORIGINS ? `${process.env.CORS_ORIGINS},${served}` : `${served},http://localhost:8081,http://127.0.0.1:8081`,
+    CORS_ORIGINS: process.env.CORS_ORIGINS
+      ? `${process.env.CORS_ORIGINS},${served}`
+      : `${served},http://localhost:8081,http://127.0.0.1:8081`,
   });
-  console.info(`Open ${origin}/ and sign in with ${DEMO_PHONES.registered} (or ${DEMO_PHONES.pending}), code ${DEMO_CODE}.\n`);
+  console.info(
+    `Open ${origin}/ and sign in with ${DEMO_PHONES.registered} (or ${DEMO_PHONES.pending}), code ${DEMO_CODE}.\n`,
+  );
 }
 
 main().catch((error: unknown) => {

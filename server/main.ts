@@ -2,13 +2,18 @@ import { buildServer } from './app';
 import { DEMO_PHONES, readSettings, type Settings } from './settings';
 
 /** Starts the service with the settings from the environment and prints how to reach it. */
-export async function startService(env: NodeJS.ProcessEnv = process.env): Promise<{ settings: Settings; url: string }> {
+export async function startService(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ settings: Settings; url: string }> {
   const { settings, warnings } = readSettings(env);
   for (const warning of warnings) console.warn(`warning: ${warning}`);
   const app = buildServer({ settings, logger: true });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(() => process.exit(0), () => process.exit(1));
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     });
   }
   await app.listen({ port: settings.port, host: settings.host });

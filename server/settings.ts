@@ -41,14 +41,24 @@ export function defaultSettings(): Settings {
   };
 }
 
-const seconds = z.coerce.number().int().min(1).max(10 * 365 * 24 * 3600);
+const seconds = z.coerce
+  .number()
+  .int()
+  .min(1)
+  .max(10 * 365 * 24 * 3600);
 
 const EnvSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).optional(),
   HOST: z.string().min(1).optional(),
   DATABASE_PATH: z.string().min(1).optional(),
-  SERVICE_KEY: z.string().regex(SERVICE_KEY_FORM, 'must be "Api-Key " + 8 letters/digits + "." + 32 letters/digits').optional(),
-  OTP_FIXED_CODE: z.string().regex(/^\d{6}$/, 'must be six digits').optional(),
+  SERVICE_KEY: z
+    .string()
+    .regex(SERVICE_KEY_FORM, 'must be "Api-Key " + 8 letters/digits + "." + 32 letters/digits')
+    .optional(),
+  OTP_FIXED_CODE: z
+    .string()
+    .regex(/^\d{6}$/, 'must be six digits')
+    .optional(),
   ACCESS_TOKEN_TTL: seconds.optional(),
   REFRESH_TOKEN_TTL: seconds.optional(),
   TOKEN_SECRET: z.string().min(32, 'must hold at least 32 characters').optional(),
@@ -63,7 +73,9 @@ export function withTrailingSlash(url: string): string {
 
 /** Reads the settings from the environment; throws with every problem listed when a value is malformed. */
 export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warnings: string[] } {
-  const present = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const present = Object.fromEntries(
+    Object.entries(env).filter(([, v]) => v !== undefined && v !== ''),
+  );
   const parsed = EnvSchema.safeParse(present);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
@@ -72,9 +84,14 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
   const e = parsed.data;
   const warnings: string[] = [];
   if (env.NODE_ENV === 'production' && (!e.SERVICE_KEY || !e.TOKEN_SECRET)) {
-    throw new Error('Invalid settings: SERVICE_KEY and TOKEN_SECRET must be set when NODE_ENV=production');
+    throw new Error(
+      'Invalid settings: SERVICE_KEY and TOKEN_SECRET must be set when NODE_ENV=production',
+    );
   }
-  if (!e.TOKEN_SECRET) warnings.push('TOKEN_SECRET is not set: using the development secret; tokens can be forged by anyone who has this code.');
+  if (!e.TOKEN_SECRET)
+    warnings.push(
+      'TOKEN_SECRET is not set: using the development secret; tokens can be forged by anyone who has this code.',
+    );
   if (!e.SERVICE_KEY) warnings.push('SERVICE_KEY is not set: using the development key.');
 
   const d = defaultSettings();
@@ -92,7 +109,9 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
       staticDir: e.STATIC_DIR ?? d.staticDir,
       appWebUrl: withTrailingSlash(e.APP_WEB_URL ?? d.appWebUrl),
       corsOrigins: e.CORS_ORIGINS
-        ? e.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+        ? e.CORS_ORIGINS.split(',')
+            .map((o) => o.trim())
+            .filter(Boolean)
         : d.corsOrigins,
     },
   };

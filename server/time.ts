@@ -33,5 +33,8 @@ export function notificationTimeText(d: Date): string {
 /** First and last "YYYY-MM-DD" of a month (month 1..12). */
 export function monthBounds(year: number, month: number): { first: string; last: string } {
   const lastDay = new Date(year, month, 0).getDate();
-  return { first: `${pad(year, 4)}-${pad(month)}-01`, last: `${pad(year, 4)}-${pad(month)}-${pad(lastDay)}` };
+  return {
+    first: `${pad(year, 4)}-${pad(month)}-01`,
+    last: `${pad(year, 4)}-${pad(month)}-${pad(lastDay)}`,
+  };
 }

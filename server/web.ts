@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 
 const SERVICE_PREFIXES = ['/api/', '/site/', '/pay/'];
 
-export const isServicePath = (path: string) => SERVICE_PREFIXES.some((p) => path === p.slice(0, -1) || path.startsWith(p));
+export const isServicePath = (path: string) =>
+  SERVICE_PREFIXES.some((p) => path === p.slice(0, -1) || path.startsWith(p));
 
 /**
  * Serves the built web app at "/" when it has been built. Unknown GET paths outside the
@@ -14,7 +15,8 @@ export const isServicePath = (path: string) => SERVICE_PREFIXES.some((p) => path
 export function serveWebApp(app: FastifyInstance, staticDir: string): void {
   const root = resolve(staticDir);
   const built = existsSync(join(root, 'index.html'));
-  if (built) app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  if (built)
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

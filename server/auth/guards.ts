@@ -17,7 +17,8 @@ export interface GuardianRow {
   fcm_token: string | null;
 }
 
-const unauthorized = (detail: string) => new HttpError(401, detail, { 'WWW-Authenticate': 'Bearer' });
+const unauthorized = (detail: string) =>
+  new HttpError(401, detail, { 'WWW-Authenticate': 'Bearer' });
 
 export function requireServiceKey(request: FastifyRequest, serviceKey: string): void {
   const given = request.headers.authorization;
@@ -39,7 +40,8 @@ export function createGuardianAuth(db: Db, tokens: TokenIssuer): GuardianAuth {
   return {
     async guardian(request, options = {}) {
       const header = request.headers.authorization;
-      const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9._~+/=-]{1,4096})$/.exec(header) : null;
+      const match =
+        typeof header === 'string' ? /^Bearer ([A-Za-z0-9._~+/=-]{1,4096})$/.exec(header) : null;
       if (!match) throw unauthorized('Нэвтрэх токен алга байна');
       const id = await tokens.verify(match[1], 'access');
       const row = id === null ? undefined : byId.get(id);

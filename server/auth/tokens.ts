@@ -12,7 +12,11 @@ export interface TokenIssuer {
   verify(token: string, kind: TokenKind): Promise<number | null>;
 }
 
-export function createTokenIssuer(secret: string, ttl: Record<TokenKind, number>, clock: Clock): TokenIssuer {
+export function createTokenIssuer(
+  secret: string,
+  ttl: Record<TokenKind, number>,
+  clock: Clock,
+): TokenIssuer {
   const key = new TextEncoder().encode(secret);
   return {
     async issue(guardianId, kind) {
@@ -34,7 +38,8 @@ export function createTokenIssuer(secret: string, ttl: Record<TokenKind, number>
           currentDate: clock(),
           requiredClaims: ['exp', 'sub'],
         });
-        if (payload.typ !== kind || !payload.sub || !/^[1-9][0-9]{0,15}$/.test(payload.sub)) return null;
+        if (payload.typ !== kind || !payload.sub || !/^[1-9][0-9]{0,15}$/.test(payload.sub))
+          return null;
         return Number(payload.sub);
       } catch {
         return null;

@@ -20,9 +20,12 @@ function random(seed: number): () => number {
   };
 }
 
-const at = (day: Date, h: number, m: number, s = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s);
-const minusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, d.getHours(), d.getMinutes());
-const hms = (h: number, m: number, s: number) => [h, m, s].map((n) => String(n).padStart(2, '0')).join(':');
+const at = (day: Date, h: number, m: number, s = 0) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s);
+const minusDays = (d: Date, n: number) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, d.getHours(), d.getMinutes());
+const hms = (h: number, m: number, s: number) =>
+  [h, m, s].map((n) => String(n).padStart(2, '0')).join(':');
 /** Parameters in the single-quoted form the app expects, e.g. "{'pk': 7}". */
 const quotedParams = (params: Record<string, string | number>) =>
   `{${Object.entries(params)
@@ -45,7 +48,17 @@ function seed(db: Db, now: Date): void {
 
   run(
     'INSERT INTO guardians (id, phone, family_name, last_name, first_name, register, email, address, is_register_finish) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    [1, DEMO_PHONES.registered, 'Боржигон', 'Дорж', 'Батбаяр', 'УБ80010112', 'batbayar@example.mn', 'Улаанбаатар, Сүхбаатар дүүрэг, 8-р хороо', 1],
+    [
+      1,
+      DEMO_PHONES.registered,
+      'Боржигон',
+      'Дорж',
+      'Батбаяр',
+      'УБ80010112',
+      'batbayar@example.mn',
+      'Улаанбаатар, Сүхбаатар дүүрэг, 8-р хороо',
+      1,
+    ],
     [2, DEMO_PHONES.pending, 'Хиад', null, 'Сарнай', null, null, null, 0],
   );
   run(
@@ -93,9 +106,15 @@ function seed(db: Db, now: Date): void {
 
 /** Passages from the first day of the month before last up to today, several pages a month. */
 function seedPassages(db: Db, now: Date): void {
-  const insert = db.prepare('INSERT INTO passages (kid_id, device_id, day, time, description) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO passages (kid_id, device_id, day, time, description) VALUES (?, ?, ?, ?, ?)',
+  );
   const today = dayText(now);
-  for (let day = new Date(now.getFullYear(), now.getMonth() - 2, 1); dayText(day) <= today; day = at(day, 24, 0)) {
+  for (
+    let day = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+    dayText(day) <= today;
+    day = at(day, 24, 0)
+  ) {
     const text = dayText(day);
     const rnd = random(Number(text.replace(/-/g, '')));
     const minute = (base: number) => base + Math.floor(rnd() * 12);
@@ -124,13 +143,30 @@ function seedMoney(db: Db, now: Date): void {
     `INSERT INTO invoices (id, number, kid_id, kind, wallet_id, type_name, amount, is_paid, channel, created_at, paid_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const addHistory = db.prepare('INSERT INTO wallet_transactions (wallet_id, amount, channel, created_at, invoice_id) VALUES (1, ?, ?, ?, ?)');
+  const addHistory = db.prepare(
+    'INSERT INTO wallet_transactions (wallet_id, amount, channel, created_at, invoice_id) VALUES (1, ?, ?, ?, ?)',
+  );
   let nextId = 1;
-  const invoice = (kid: number, kind: 'fee' | 'topup', amount: number, created: Date, paidVia: string | null) => {
+  const invoice = (
+    kid: number,
+    kind: 'fee' | 'topup',
+    amount: number,
+    created: Date,
+    paidVia: string | null,
+  ) => {
     const id = nextId++;
     addInvoice.run(
-      id, invoiceNumber(id, created), kid, kind, kind === 'topup' ? 1 : null, kind === 'fee' ? FEE_TYPE_NAME : TOPUP_TYPE_NAME,
-      amount, paidVia ? 1 : 0, paidVia, created.getTime(), paidVia ? created.getTime() + 3 * 60_000 : null,
+      id,
+      invoiceNumber(id, created),
+      kid,
+      kind,
+      kind === 'topup' ? 1 : null,
+      kind === 'fee' ? FEE_TYPE_NAME : TOPUP_TYPE_NAME,
+      amount,
+      paidVia ? 1 : 0,
+      paidVia,
+      created.getTime(),
+      paidVia ? created.getTime() + 3 * 60_000 : null,
     );
     return id;
   };
@@ -146,13 +182,23 @@ function seedMoney(db: Db, now: Date): void {
 
   // Top-ups (each its own paid invoice) and spending at the canteen, through both channels.
   const moves: [number, number, 'MON_PAY' | 'qpay'][] = [
-    [40, 20000, 'MON_PAY'], [35, -3500, 'qpay'], [28, 5000, 'qpay'], [21, -1200, 'qpay'],
-    [14, 10000, 'MON_PAY'], [9, -2500, 'MON_PAY'], [5, -1800, 'qpay'], [2, 3000, 'MON_PAY'], [1, -500, 'qpay'],
+    [40, 20000, 'MON_PAY'],
+    [35, -3500, 'qpay'],
+    [28, 5000, 'qpay'],
+    [21, -1200, 'qpay'],
+    [14, 10000, 'MON_PAY'],
+    [9, -2500, 'MON_PAY'],
+    [5, -1800, 'qpay'],
+    [2, 3000, 'MON_PAY'],
+    [1, -500, 'qpay'],
   ];
   let balance = 0;
   for (const [daysBack, amount, channel] of moves) {
     const when = at(minusDays(now, daysBack), 12, 10 + daysBack, daysBack);
-    const invoiceId = amount > 0 ? invoice(1, 'topup', amount, when, channel === 'MON_PAY' ? 'monpay' : 'qpay') : null;
+    const invoiceId =
+      amount > 0
+        ? invoice(1, 'topup', amount, when, channel === 'MON_PAY' ? 'monpay' : 'qpay')
+        : null;
     addHistory.run(amount, channel, when.getTime(), invoiceId);
     balance += amount;
   }
@@ -165,9 +211,17 @@ function seedMoney(db: Db, now: Date): void {
     ['Төрийн банк', 'Зор Системс ХХК', '3400123456'],
   ]);
   const bankNames: Record<string, string> = {
-    khan: 'Хаан банк', golomt: 'Голомт банк', tdb: 'ХХБанк', state: 'Төрийн банк', xac: 'Хас банк', capitron: 'Капитрон банк',
+    khan: 'Хаан банк',
+    golomt: 'Голомт банк',
+    tdb: 'ХХБанк',
+    state: 'Төрийн банк',
+    xac: 'Хас банк',
+    capitron: 'Капитрон банк',
   };
-  run('INSERT INTO qpay_banks (code, name) VALUES (?, ?)', Object.keys(BANK_COLOURS).map((code) => [code, bankNames[code] ?? code]));
+  run(
+    'INSERT INTO qpay_banks (code, name) VALUES (?, ?)',
+    Object.keys(BANK_COLOURS).map((code) => [code, bankNames[code] ?? code]),
+  );
   run('INSERT INTO lab_accounts (name, account_name, account_number, price) VALUES (?, ?, ?, ?)', [
     ['Хаан банк', 'Зор Лаб ХХК', '5039987654', 45000],
     ['Голомт банк', 'Зор Лаб ХХК', '1105987654', 46500],
@@ -175,18 +229,33 @@ function seedMoney(db: Db, now: Date): void {
 }
 
 function seedNews(db: Db, now: Date): void {
-  const insert = db.prepare('INSERT INTO news (id, title, body, image, published_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO news (id, title, body, image, published_at) VALUES (?, ?, ?, ?, ?)',
+  );
   for (let i = 1; i <= 45; i++) {
-    const title = i === 3 ? LONG_NEWS_TITLE : `${NEWS_TOPICS[(i - 1) % NEWS_TOPICS.length]}${i > NEWS_TOPICS.length ? ` (${i})` : ''}`;
+    const title =
+      i === 3
+        ? LONG_NEWS_TITLE
+        : `${NEWS_TOPICS[(i - 1) % NEWS_TOPICS.length]}${i > NEWS_TOPICS.length ? ` (${i})` : ''}`;
     // News 45 is the newest; ids grow with time.
     const published = at(minusDays(now, 45 - i), 10, 0);
-    insert.run(i, title, newsBody(title, i), `news-${((i - 1) % NEWS_PICTURE_COUNT) + 1}.png`, published.getTime());
+    insert.run(
+      i,
+      title,
+      newsBody(title, i),
+      `news-${((i - 1) % NEWS_PICTURE_COUNT) + 1}.png`,
+      published.getTime(),
+    );
   }
 }
 
 function seedNotifications(db: Db, now: Date): void {
-  const openInvoice = db.prepare<[], { number: string }>("SELECT number FROM invoices WHERE kid_id = 3 AND is_paid = 0").get()!;
-  const paidInvoice = db.prepare<[], { id: number }>("SELECT id FROM invoices WHERE kind = 'topup' ORDER BY id DESC").get()!;
+  const openInvoice = db
+    .prepare<[], { number: string }>('SELECT number FROM invoices WHERE kid_id = 3 AND is_paid = 0')
+    .get()!;
+  const paidInvoice = db
+    .prepare<[], { id: number }>("SELECT id FROM invoices WHERE kind = 'topup' ORDER BY id DESC")
+    .get()!;
   const paramsOf: Record<string, string | null> = {
     Invoice: quotedParams({ number: openInvoice.number }),
     Wallet: quotedParams({ walletId: 1 }),
@@ -199,7 +268,9 @@ function seedNotifications(db: Db, now: Date): void {
     Profile: '',
   };
   const routes = Object.keys(paramsOf);
-  const insert = db.prepare('INSERT INTO notifications (guardian_id, title, route, params, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO notifications (guardian_id, title, route, params, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (let i = 0; i < 30; i++) {
     const route = routes[i % routes.length];
     const titles = NOTIFICATION_TITLES[route];

@@ -38,6 +38,8 @@ function clientErrorText(error: FastifyError): string {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'Хүсэлтийн бие хэт том байна';
     default:
-      return error.statusCode === 400 && error.name === 'SyntaxError' ? 'Хүсэлтийн бие JSON биш байна' : error.message;
+      return error.statusCode === 400 && error.name === 'SyntaxError'
+        ? 'Хүсэлтийн бие JSON биш байна'
+        : error.message;
   }
 }

@@ -19,7 +19,12 @@ export function pageOffset(page: number, count: number): number {
 }
 
 /** Builds a page reply; `next`/`previous` repeat the request's own path with another ?page. */
-export function pageReply<T>(request: FastifyRequest, page: number, count: number, results: T[]): Page<T> {
+export function pageReply<T>(
+  request: FastifyRequest,
+  page: number,
+  count: number,
+  results: T[],
+): Page<T> {
   const path = request.url.split('?')[0];
   const at = (n: number) => `${requestOrigin(request)}${path}?page=${n}`;
   return {

@@ -2,7 +2,11 @@ import { z } from 'zod';
 import { HttpError } from './errors';
 
 /** Parses outside input with a schema; a mismatch becomes a 400 that names the first bad field. */
-export function parseInput<S extends z.ZodType>(schema: S, value: unknown, what: string): z.output<S> {
+export function parseInput<S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+  what: string,
+): z.output<S> {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

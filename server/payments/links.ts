@@ -4,10 +4,16 @@ export const payPageUrl = (origin: string, token: string, via: 'monpay' | 'qpay'
   `${origin}/pay/${token}?via=${via}${bank ? `&bank=${encodeURIComponent(bank)}` : ''}`;
 
 /** MonPay's document about a payment: where its payment page is. */
-export const monPayDocument = (origin: string, token: string) => ({ redirectUri: payPageUrl(origin, token, 'monpay') });
+export const monPayDocument = (origin: string, token: string) => ({
+  redirectUri: payPageUrl(origin, token, 'monpay'),
+});
 
 /** QPay's document about an invoice: one deep link per bank app, in the order to show. */
-export function qpayDocument(origin: string, token: string, banks: { code: string; name: string }[]) {
+export function qpayDocument(
+  origin: string,
+  token: string,
+  banks: { code: string; name: string }[],
+) {
   return {
     code: 2001,
     message: 'success',

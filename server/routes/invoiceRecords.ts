@@ -37,7 +37,8 @@ export function invoiceFinder(db: Db): (guardianId: number, key: InvoiceKey) => 
   const byId = db.prepare<[number, number], InvoiceRow>(`${base} AND i.id = ?`);
   const byNumber = db.prepare<[number, string], InvoiceRow>(`${base} AND i.number = ?`);
   return (guardianId, key) => {
-    const row = key.by === 'id' ? byId.get(guardianId, key.id) : byNumber.get(guardianId, key.number);
+    const row =
+      key.by === 'id' ? byId.get(guardianId, key.id) : byNumber.get(guardianId, key.number);
     if (!row) throw notFound('Нэхэмжлэх олдсонгүй');
     return row;
   };

@@ -7,18 +7,24 @@ import { IdParams, parseInput } from '../http/validate';
 import { monPayDocument, qpayDocument } from '../payments/links';
 import { invoiceFinder, invoiceRecord } from './invoiceRecords';
 
-const NumberParams = z.object({ number: z.string().regex(/^[0-9]{1,20}$/, 'expected the invoice number digits') });
+const NumberParams = z.object({
+  number: z.string().regex(/^[0-9]{1,20}$/, 'expected the invoice number digits'),
+});
 
 export function invoiceRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, auth, payments } = ctx;
   const findInvoice = invoiceFinder(db);
-  const transferAccounts = db.prepare<[], { name: string; account_name: string; account_number: string }>(
-    'SELECT name, account_name, account_number FROM transfer_accounts ORDER BY id',
+  const transferAccounts = db.prepare<
+    [],
+    { name: string; account_name: string; account_number: string }
+  >('SELECT name, account_name, account_number FROM transfer_accounts ORDER BY id');
+  const qpayBanks = db.prepare<[], { code: string; name: string }>(
+    'SELECT code, name FROM qpay_banks ORDER BY id',
   );
-  const qpayBanks = db.prepare<[], { code: string; name: string }>('SELECT code, name FROM qpay_banks ORDER BY id');
-  const labAccounts = db.prepare<[], { name: string; account_name: string; account_number: string; price: number }>(
-    'SELECT name, account_name, account_number, price FROM lab_accounts ORDER BY id',
-  );
+  const labAccounts = db.prepare<
+    [],
+    { name: string; account_name: string; account_number: string; price: number }
+  >('SELECT name, account_name, account_number, price FROM lab_accounts ORDER BY id');
 
   // The payment providers' documents travel as JSON texts, as the providers hand them over.
   api.get('/kid/invoice/:number', async (request) => {

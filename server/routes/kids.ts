@@ -29,12 +29,16 @@ interface ClassRow {
 export function kidRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, auth } = ctx;
   const findKid = kidFinder(db);
-  const kidsOf = db.prepare<[number], KidRow>(`SELECT ${KID_COLUMNS} FROM kids k WHERE k.guardian_id = ? ORDER BY k.id`);
+  const kidsOf = db.prepare<[number], KidRow>(
+    `SELECT ${KID_COLUMNS} FROM kids k WHERE k.guardian_id = ? ORDER BY k.id`,
+  );
   const classOf = db.prepare<[number], ClassRow>(
     `SELECT c.id, c.name, c.teacher_name, c.teacher_phone, s.id AS school_id, s.name AS school_name, s.address AS school_address
      FROM school_classes c JOIN schools s ON s.id = c.school_id WHERE c.id = ?`,
   );
-  const walletOf = db.prepare<[number], { id: number; balance: number }>('SELECT id, balance FROM wallets WHERE kid_id = ?');
+  const walletOf = db.prepare<[number], { id: number; balance: number }>(
+    'SELECT id, balance FROM wallets WHERE kid_id = ?',
+  );
   const passagesOfDay = db.prepare<[number, string], PassageRow>(
     `SELECT ${PASSAGE_COLUMNS} FROM passages p JOIN devices d ON d.id = p.device_id
      WHERE p.kid_id = ? AND p.day = ? ORDER BY p.time, p.id`,
@@ -42,7 +46,9 @@ export function kidRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const openFeeInvoice = db.prepare<[number], InvoiceRow>(
     `SELECT * FROM invoices WHERE kid_id = ? AND kind = 'fee' AND is_paid = 0 ORDER BY created_at DESC, id DESC LIMIT 1`,
   );
-  const latestNews = db.prepare<[], NewsRow>('SELECT * FROM news ORDER BY published_at DESC, id DESC LIMIT 1');
+  const latestNews = db.prepare<[], NewsRow>(
+    'SELECT * FROM news ORDER BY published_at DESC, id DESC LIMIT 1',
+  );
 
   api.get('/parent/kids/', async (request) => {
     const guardian = await auth.guardian(request);

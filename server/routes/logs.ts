@@ -8,7 +8,10 @@ import { PASSAGE_COLUMNS, kidFinder, logEntry, type PassageRow } from './records
 
 const LogParams = z.object({
   id: idText,
-  year: z.string().regex(/^[0-9]{4}$/, 'expected a four-digit year').transform(Number),
+  year: z
+    .string()
+    .regex(/^[0-9]{4}$/, 'expected a four-digit year')
+    .transform(Number),
   month: z
     .string()
     .regex(/^(?:[1-9]|1[0-2])$/, 'expected a month 1..12')

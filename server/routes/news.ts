@@ -8,7 +8,9 @@ import { newsDetail, newsRecord, type NewsRow } from './records';
 export function newsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, auth } = ctx;
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM news');
-  const pageOf = db.prepare<[number, number], NewsRow>('SELECT * FROM news ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?');
+  const pageOf = db.prepare<[number, number], NewsRow>(
+    'SELECT * FROM news ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
+  );
   const byId = db.prepare<[number], NewsRow>('SELECT * FROM news WHERE id = ?');
 
   api.get('/school/news/list/', async (request) => {
@@ -16,7 +18,12 @@ export function newsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { page = 1 } = parseInput(PageQuery, request.query, 'Хуудас');
     const total = count.get()!.n;
     const rows = pageOf.all(PAGE_SIZE, pageOffset(page, total));
-    return pageReply(request, page, total, rows.map((n) => newsRecord(request, n)));
+    return pageReply(
+      request,
+      page,
+      total,
+      rows.map((n) => newsRecord(request, n)),
+    );
   });
 
   api.get('/news/:id', async (request) => {

@@ -15,7 +15,9 @@ interface NotificationRow {
 
 export function notificationRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, auth } = ctx;
-  const countOf = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE guardian_id = ?');
+  const countOf = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM notifications WHERE guardian_id = ?',
+  );
   const unreadOf = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM notifications WHERE guardian_id = ? AND is_read = 0',
   );

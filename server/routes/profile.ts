@@ -30,7 +30,9 @@ const profileOf = (g: GuardianRow) => ({
 });
 
 const isUniqueViolation = (e: unknown) =>
-  typeof e === 'object' && e !== null && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof e === 'object' &&
+  e !== null &&
+  (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, auth } = ctx;
@@ -42,9 +44,12 @@ export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
        register = @register, email = @email, address = @address, is_register_finish = 1 WHERE id = @id`,
   );
   const byId = db.prepare<[number], GuardianRow>('SELECT * FROM guardians WHERE id = ?');
-  const registerTaken = (register: string) => new HttpError(400, `${register} регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна`);
+  const registerTaken = (register: string) =>
+    new HttpError(400, `${register} регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна`);
 
-  api.get('/parent/me/', async (request) => profileOf(await auth.guardian(request, { allowPending: true })));
+  api.get('/parent/me/', async (request) =>
+    profileOf(await auth.guardian(request, { allowPending: true })),
+  );
 
   api.put('/parent/me/:id', async (request) => {
     const guardian = await auth.guardian(request, { allowPending: true });

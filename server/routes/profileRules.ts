@@ -19,14 +19,21 @@ export const PROFILE_REFUSALS = {
   registerScript: 'Регистрын дугаар заавал кирилл үсгээр бичигдсэн байх ёстой',
 } as const;
 
-const isCyrillicOrSpace = (ch: string | undefined) => ch !== undefined && (ch === ' ' || (ch >= '\u0400' && ch <= '\u04FF'));
+const isCyrillicOrSpace = (ch: string | undefined) =>
+  ch !== undefined && (ch === ' ' || (ch >= '\u0400' && ch <= '\u04FF'));
 
 /** The text of the first failed check, or null when the fields may be saved. No field is trimmed. */
 export function profileRefusal(f: ProfileFields): string | null {
-  if (f.family_name.length < 1 || f.first_name.length < 1 || f.last_name.length < 1 || f.register.length < 8) {
+  if (
+    f.family_name.length < 1 ||
+    f.first_name.length < 1 ||
+    f.last_name.length < 1 ||
+    f.register.length < 8
+  ) {
     return PROFILE_REFUSALS.incomplete;
   }
   if (!EMAIL_PATTERN.test(f.email.toLowerCase())) return PROFILE_REFUSALS.email;
-  if (!isCyrillicOrSpace(f.register[0]) || !isCyrillicOrSpace(f.register[1])) return PROFILE_REFUSALS.registerScript;
+  if (!isCyrillicOrSpace(f.register[0]) || !isCyrillicOrSpace(f.register[1]))
+    return PROFILE_REFUSALS.registerScript;
   return null;
 }

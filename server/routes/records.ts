@@ -22,7 +22,9 @@ export const KID_COLUMNS = `k.*, NOT EXISTS (
 
 /** Finds a child of the signed-in guardian; another guardian's child is simply not found. */
 export function kidFinder(db: Db): (guardianId: number, kidId: number) => KidRow {
-  const stmt = db.prepare<[number, number], KidRow>(`SELECT ${KID_COLUMNS} FROM kids k WHERE k.id = ? AND k.guardian_id = ?`);
+  const stmt = db.prepare<[number, number], KidRow>(
+    `SELECT ${KID_COLUMNS} FROM kids k WHERE k.id = ? AND k.guardian_id = ?`,
+  );
   return (guardianId, kidId) => {
     const kid = stmt.get(kidId, guardianId);
     if (!kid) throw notFound('Хүүхэд олдсонгүй');
@@ -72,4 +74,7 @@ export const newsRecord = (request: FastifyRequest, n: NewsRow) => ({
   created_at: dayText(new Date(n.published_at)),
 });
 
-export const newsDetail = (request: FastifyRequest, n: NewsRow) => ({ ...newsRecord(request, n), body: n.body });
+export const newsDetail = (request: FastifyRequest, n: NewsRow) => ({
+  ...newsRecord(request, n),
+  body: n.body,
+});

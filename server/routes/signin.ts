@@ -21,15 +21,20 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     'SELECT id, is_register_finish FROM guardians WHERE phone = ?',
   );
   const saveFcmToken = db.prepare('UPDATE guardians SET fcm_token = ? WHERE id = ?');
-  const guardianExists = db.prepare<[number], { id: number }>('SELECT id FROM guardians WHERE id = ?');
+  const guardianExists = db.prepare<[number], { id: number }>(
+    'SELECT id FROM guardians WHERE id = ?',
+  );
 
   api.get('/parent/phone/send_confirm_code/:phone', async (request) => {
     requireServiceKey(request, ctx.settings.serviceKey);
     const { phone } = parseInput(z.object({ phone: phoneText }), request.params, 'Утасны дугаар');
     const result = otp.dispatch(phone);
-    if (result.kind === 'unknown') throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
+    if (result.kind === 'unknown')
+      throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
     if (result.kind === 'too_soon') {
-      throw new HttpError(429, 'Код дахин авахын өмнө түр хүлээнэ үү', { 'Retry-After': String(result.retryAfterSeconds) });
+      throw new HttpError(429, 'Код дахин авахын өмнө түр хүлээнэ үү', {
+        'Retry-After': String(result.retryAfterSeconds),
+      });
     }
     ctx.deliverCode(phone, result.code);
     return { detail: 'Баталгаажуулах код илгээлээ' };

@@ -30,10 +30,15 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const ownWallet = db.prepare<[number, number], WalletRow>(
     'SELECT w.* FROM wallets w JOIN kids k ON k.id = w.kid_id WHERE w.id = ? AND k.guardian_id = ?',
   );
-  const historyOf = db.prepare<[number], { id: number; amount: number; channel: string; created_at: number }>(
+  const historyOf = db.prepare<
+    [number],
+    { id: number; amount: number; channel: string; created_at: number }
+  >(
     'SELECT id, amount, channel, created_at FROM wallet_transactions WHERE wallet_id = ? ORDER BY created_at DESC, id DESC',
   );
-  const nextInvoiceId = db.prepare<[], { id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM invoices');
+  const nextInvoiceId = db.prepare<[], { id: number }>(
+    'SELECT COALESCE(MAX(id), 0) + 1 AS id FROM invoices',
+  );
   const insertTopUp = db.prepare(
     `INSERT INTO invoices (id, number, kid_id, kind, wallet_id, type_name, amount, is_paid, created_at)
      VALUES (?, ?, ?, 'topup', ?, ?, ?, 0, ?)`,
@@ -66,10 +71,21 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const now = ctx.clock();
     const invoice = db.transaction(() => {
       const invoiceId = nextInvoiceId.get()!.id;
-      insertTopUp.run(invoiceId, invoiceNumber(invoiceId, now), wallet.kid_id, wallet.id, TOPUP_TYPE_NAME, amount, now.getTime());
+      insertTopUp.run(
+        invoiceId,
+        invoiceNumber(invoiceId, now),
+        wallet.kid_id,
+        wallet.id,
+        TOPUP_TYPE_NAME,
+        amount,
+        now.getTime(),
+      );
       return invoiceById.get(invoiceId)!;
     })();
     const token = payments.open(invoice.id);
-    return { invoice: invoiceRecord(invoice), mon_pay: monPayDocument(requestOrigin(request), token) };
+    return {
+      invoice: invoiceRecord(invoice),
+      mon_pay: monPayDocument(requestOrigin(request), token),
+    };
   });
 }

@@ -8,10 +8,17 @@ export function escapeHtml(text: string): string {
 export class Html {
   constructor(readonly text: string) {}
 }
-export function html(strings: TemplateStringsArray, ...values: (string | number | Html | Html[])[]): Html {
+export function html(
+  strings: TemplateStringsArray,
+  ...values: (string | number | Html | Html[])[]
+): Html {
   let out = strings[0];
   values.forEach((v, i) => {
-    const part = Array.isArray(v) ? v.map((h) => h.text).join('') : v instanceof Html ? v.text : escapeHtml(String(v));
+    const part = Array.isArray(v)
+      ? v.map((h) => h.text).join('')
+      : v instanceof Html
+        ? v.text
+        : escapeHtml(String(v));
     out += part + strings[i + 1];
   });
   return new Html(out);
@@ -33,15 +40,33 @@ const STYLE = `
 `;
 
 /** Sends a whole Mongolian HTML page; pages never load scripts and may not be framed. */
-export function sendPage(reply: FastifyReply, status: number, title: string, content: Html): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  content: Html,
+): FastifyReply {
   const page = html`<!doctype html>
-<html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>${new Html(STYLE)}</style></head>
-<body><main>${content}</main></body></html>`;
+    <html lang="mn">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${new Html(STYLE)}
+        </style>
+      </head>
+      <body>
+        <main>${content}</main>
+      </body>
+    </html>`;
   return reply
     .status(status)
     .header('Content-Type', 'text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
+    )
     .header('X-Frame-Options', 'DENY')
     .header('Cache-Control', 'no-store')
     .send(page.text);

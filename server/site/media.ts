@@ -16,12 +16,36 @@ export const BANK_COLOURS: Record<string, Rgb> = {
 };
 
 const NEWS_PALETTES: [Rgb, Rgb, Rgb][] = [
-  [[86, 160, 230], [240, 248, 255], [250, 200, 60]],
-  [[255, 150, 110], [255, 230, 200], [230, 57, 71]],
-  [[70, 180, 140], [220, 245, 230], [255, 255, 255]],
-  [[120, 110, 200], [230, 225, 250], [255, 210, 90]],
-  [[40, 60, 90], [90, 120, 170], [245, 245, 220]],
-  [[230, 57, 71], [255, 220, 220], [255, 255, 255]],
+  [
+    [86, 160, 230],
+    [240, 248, 255],
+    [250, 200, 60],
+  ],
+  [
+    [255, 150, 110],
+    [255, 230, 200],
+    [230, 57, 71],
+  ],
+  [
+    [70, 180, 140],
+    [220, 245, 230],
+    [255, 255, 255],
+  ],
+  [
+    [120, 110, 200],
+    [230, 225, 250],
+    [255, 210, 90],
+  ],
+  [
+    [40, 60, 90],
+    [90, 120, 170],
+    [245, 245, 220],
+  ],
+  [
+    [230, 57, 71],
+    [255, 220, 220],
+    [255, 255, 255],
+  ],
 ];
 export const NEWS_PICTURE_COUNT = NEWS_PALETTES.length;
 
@@ -57,8 +81,12 @@ function newsPicture(index: number): Buffer {
 const makers = new Map<string, () => Buffer>([
   ['monpay.png', () => logo([0, 87, 184])],
   ['qpay.png', () => logo([0, 150, 200])],
-  ...Object.entries(BANK_COLOURS).map(([code, colour]) => [`bank-${code}.png`, () => logo(colour)] as [string, () => Buffer]),
-  ...NEWS_PALETTES.map((_, i) => [`news-${i + 1}.png`, () => newsPicture(i)] as [string, () => Buffer]),
+  ...Object.entries(BANK_COLOURS).map(
+    ([code, colour]) => [`bank-${code}.png`, () => logo(colour)] as [string, () => Buffer],
+  ),
+  ...NEWS_PALETTES.map(
+    (_, i) => [`news-${i + 1}.png`, () => newsPicture(i)] as [string, () => Buffer],
+  ),
 ]);
 const made = new Map<string, Buffer>();
 

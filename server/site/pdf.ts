@@ -2,9 +2,41 @@
 // stays small; it can show Latin text only, hence the transliteration of Cyrillic registers.
 
 const LATIN: Record<string, string> = {
-  А: 'A', Б: 'B', В: 'V', Г: 'G', Д: 'D', Е: 'E', Ё: 'Yo', Ж: 'J', З: 'Z', И: 'I', Й: 'I', К: 'K', Л: 'L',
-  М: 'M', Н: 'N', О: 'O', Ө: 'U', П: 'P', Р: 'R', С: 'S', Т: 'T', У: 'U', Ү: 'U', Ф: 'F', Х: 'Kh', Ц: 'Ts',
-  Ч: 'Ch', Ш: 'Sh', Щ: 'Sh', Ъ: '', Ы: 'Y', Ь: '', Э: 'E', Ю: 'Yu', Я: 'Ya',
+  А: 'A',
+  Б: 'B',
+  В: 'V',
+  Г: 'G',
+  Д: 'D',
+  Е: 'E',
+  Ё: 'Yo',
+  Ж: 'J',
+  З: 'Z',
+  И: 'I',
+  Й: 'I',
+  К: 'K',
+  Л: 'L',
+  М: 'M',
+  Н: 'N',
+  О: 'O',
+  Ө: 'U',
+  П: 'P',
+  Р: 'R',
+  С: 'S',
+  Т: 'T',
+  У: 'U',
+  Ү: 'U',
+  Ф: 'F',
+  Х: 'Kh',
+  Ц: 'Ts',
+  Ч: 'Ch',
+  Ш: 'Sh',
+  Щ: 'Sh',
+  Ъ: '',
+  Ы: 'Y',
+  Ь: '',
+  Э: 'E',
+  Ю: 'Yu',
+  Я: 'Ya',
 };
 
 export function toLatin(text: string): string {
@@ -22,7 +54,10 @@ const escapePdfText = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
 
 export function labReportPdf(lines: string[]): Buffer {
   const text = lines
-    .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 60 ${770 - i * 28} Td (${escapePdfText(toLatin(line))}) Tj ET`)
+    .map(
+      (line, i) =>
+        `BT /F1 ${i === 0 ? 20 : 12} Tf 60 ${770 - i * 28} Td (${escapePdfText(toLatin(line))}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -19,12 +19,21 @@ export function siteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       200,
       'Зор — хүүхдийн аюулгүй байдал',
       html`<h1>Зор</h1>
-<p class="muted">Сурагчийн аюулгүй байдлын үйлчилгээ: ирц, төлбөр, халаасны мөнгө, мэдээ, мэдэгдэл.</p>
-<section><h2>Асуулт, хариулт</h2>
-<p><b>Кодоо хүлээн авсангүй?</b> 30 секунд хүлээгээд дахин оролдоно уу.</p>
-<p><b>Төлбөр төлсөн ч харагдахгүй байна?</b> Аппаа дахин нээж шалгана уу.</p></section>
-<section><h2>Аппликейшны мэдээлэл</h2>
-<p>Асран хамгаалагч хүүхдийнхээ сургуулийн ирц, нэхэмжлэх, халаасны мөнгө болон мэдээг нэг дороос харна.</p></section>`,
+        <p class="muted">
+          Сурагчийн аюулгүй байдлын үйлчилгээ: ирц, төлбөр, халаасны мөнгө, мэдээ, мэдэгдэл.
+        </p>
+        <section>
+          <h2>Асуулт, хариулт</h2>
+          <p><b>Кодоо хүлээн авсангүй?</b> 30 секунд хүлээгээд дахин оролдоно уу.</p>
+          <p><b>Төлбөр төлсөн ч харагдахгүй байна?</b> Аппаа дахин нээж шалгана уу.</p>
+        </section>
+        <section>
+          <h2>Аппликейшны мэдээлэл</h2>
+          <p>
+            Асран хамгаалагч хүүхдийнхээ сургуулийн ирц, нэхэмжлэх, халаасны мөнгө болон мэдээг нэг
+            дороос харна.
+          </p>
+        </section>`,
     ),
   );
 
@@ -43,12 +52,18 @@ export function siteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       'Biochemistry: normal',
       'Mineral test: normal',
     ]);
-    return reply.header('Content-Type', 'application/pdf').header('Cache-Control', 'no-store').send(pdf);
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Cache-Control', 'no-store')
+      .send(pdf);
   });
 
   app.get<{ Params: { name: string } }>('/site/media/:name', async (request, reply) => {
     const png = mediaFile(request.params.name);
     if (!png) throw notFound('Зураг олдсонгүй');
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(png);
   });
 }

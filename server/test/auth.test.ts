@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
-import { REGISTERED, SERVICE_KEY, bearer, call, signIn, startService, type TestService } from './helpers';
+import {
+  REGISTERED,
+  SERVICE_KEY,
+  bearer,
+  call,
+  signIn,
+  startService,
+  type TestService,
+} from './helpers';
 
 describe('service key', () => {
   let svc: TestService;
@@ -18,7 +26,10 @@ describe('service key', () => {
   const wrongKeys: [string, Record<string, string>][] = [
     ['missing', {}],
     ['empty', { Authorization: '' }],
-    ['another key of the same form', { Authorization: 'Api-Key zordev01.XXXkey0123456789abcdefABCDEF0123' }],
+    [
+      'another key of the same form',
+      { Authorization: 'Api-Key zordev01.XXXkey0123456789abcdefABCDEF0123' },
+    ],
     ['bare key without the scheme', { Authorization: SERVICE_KEY.slice('Api-Key '.length) }],
     ['lower-case scheme', { Authorization: SERVICE_KEY.replace('Api-Key', 'api-key') }],
     ['a guardian token instead', { Authorization: 'Bearer abc.def.ghi' }],
@@ -27,7 +38,10 @@ describe('service key', () => {
   for (const route of keyed) {
     for (const [label, headers] of wrongKeys) {
       test(`${route.name}: ${label} key is 401`, async () => {
-        const body = route.method === 'POST' ? { phone: REGISTERED, code: '000000', fcm_token: null } : undefined;
+        const body =
+          route.method === 'POST'
+            ? { phone: REGISTERED, code: '000000', fcm_token: null }
+            : undefined;
         const reply = await call(svc.api + route.path, { method: route.method, headers, body });
         assert.equal(reply.status, 401);
         assert.equal(typeof reply.body.detail, 'string');
@@ -58,8 +72,14 @@ describe('access tokens', () => {
   test('a fresh access token opens guardian calls; the refresh token does not', async () => {
     const login = await signIn(svc);
     assert.equal(login.is_register_finish, true);
-    assert.equal((await call(`${svc.api}parent/kids/`, { headers: bearer(login.access) })).status, 200);
-    assert.equal((await call(`${svc.api}parent/kids/`, { headers: bearer(login.refresh) })).status, 401);
+    assert.equal(
+      (await call(`${svc.api}parent/kids/`, { headers: bearer(login.access) })).status,
+      200,
+    );
+    assert.equal(
+      (await call(`${svc.api}parent/kids/`, { headers: bearer(login.refresh) })).status,
+      401,
+    );
   });
 
   test('malformed and forged tokens are 401', async () => {
@@ -85,12 +105,21 @@ describe('access tokens', () => {
   test('an expired access token is 401, and renewal gives a working one', async () => {
     const login = await signIn(svc);
     svc.advance(61);
-    assert.equal((await call(`${svc.api}parent/kids/`, { headers: bearer(login.access) })).status, 401);
+    assert.equal(
+      (await call(`${svc.api}parent/kids/`, { headers: bearer(login.access) })).status,
+      401,
+    );
 
-    const renewed = await call(`${svc.api}token/refresh/`, { method: 'POST', body: { refresh: login.refresh } });
+    const renewed = await call(`${svc.api}token/refresh/`, {
+      method: 'POST',
+      body: { refresh: login.refresh },
+    });
     assert.equal(renewed.status, 200);
     assert.deepEqual(Object.keys(renewed.body), ['access']);
-    assert.equal((await call(`${svc.api}parent/kids/`, { headers: bearer(renewed.body.access) })).status, 200);
+    assert.equal(
+      (await call(`${svc.api}parent/kids/`, { headers: bearer(renewed.body.access) })).status,
+      200,
+    );
   });
 
   test('renewal refuses anything but a live refresh token with 401', async () => {
@@ -105,7 +134,10 @@ describe('access tokens', () => {
       assert.equal(reply.status, 401, label);
     }
     svc.advance(601);
-    const expired = await call(`${svc.api}token/refresh/`, { method: 'POST', body: { refresh: login.refresh } });
+    const expired = await call(`${svc.api}token/refresh/`, {
+      method: 'POST',
+      body: { refresh: login.refresh },
+    });
     assert.equal(expired.status, 401, 'expired refresh token');
   });
 });

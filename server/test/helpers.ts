@@ -48,9 +48,14 @@ export async function startService(
     },
     rowCounts() {
       if (!reader) throw new Error('rowCounts needs a file store');
-      const tables = reader.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      const tables = reader
+        .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .all();
       return Object.fromEntries(
-        tables.map(({ name }) => [name, reader.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()!.n]),
+        tables.map(({ name }) => [
+          name,
+          reader.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()!.n,
+        ]),
       );
     },
     async close() {
@@ -71,7 +76,12 @@ export interface Reply {
 /** Sends a request; a JSON body object is sent as JSON, a string as it is. */
 export async function call(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: unknown; redirect?: RequestRedirect } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: unknown;
+    redirect?: RequestRedirect;
+  } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
   let body: string | undefined;
@@ -80,7 +90,12 @@ export async function call(
     body = JSON.stringify(init.body);
     headers['Content-Type'] ??= 'application/json';
   }
-  const res = await fetch(url, { method: init.method ?? 'GET', headers, body, redirect: init.redirect ?? 'manual' });
+  const res = await fetch(url, {
+    method: init.method ?? 'GET',
+    headers,
+    body,
+    redirect: init.redirect ?? 'manual',
+  });
   const text = await res.text();
   let parsed: unknown = undefined;
   try {
@@ -99,7 +114,9 @@ export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
  */
 export async function signIn(svc: TestService, phone = REGISTERED) {
   svc.advance(31);
-  const sent = await call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: { Authorization: SERVICE_KEY } });
+  const sent = await call(`${svc.api}parent/phone/send_confirm_code/${phone}`, {
+    headers: { Authorization: SERVICE_KEY },
+  });
   if (sent.status !== 200) throw new Error(`code dispatch answered ${sent.status}`);
   const confirmed = await call(`${svc.api}parent/phone/confirm_code/`, {
     method: 'POST',

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { REGISTERED, SERVICE_KEY, bearer, call, signIn, startService, type TestService } from './helpers';
+import {
+  REGISTERED,
+  SERVICE_KEY,
+  bearer,
+  call,
+  signIn,
+  startService,
+  type TestService,
+} from './helpers';
 
 interface Case {
   name: string;
@@ -22,23 +30,76 @@ const confirm = (body: unknown, name: string, status = 400, contentType?: string
   auth: 'key',
   status,
 });
-const save = (path: string, body: unknown, name: string, status = 400): Case => ({ name, method: 'PUT', path, body, auth: 'guardian', status });
-const guardianGet = (path: string, name: string, status = 400): Case => ({ name, path, auth: 'guardian', status });
-const PROFILE = { family_name: 'А', last_name: 'Б', first_name: 'В', register: 'УБ00000001', email: 'a@b.mn', address: '' };
+const save = (path: string, body: unknown, name: string, status = 400): Case => ({
+  name,
+  method: 'PUT',
+  path,
+  body,
+  auth: 'guardian',
+  status,
+});
+const guardianGet = (path: string, name: string, status = 400): Case => ({
+  name,
+  path,
+  auth: 'guardian',
+  status,
+});
+const PROFILE = {
+  family_name: 'А',
+  last_name: 'Б',
+  first_name: 'В',
+  register: 'УБ00000001',
+  email: 'a@b.mn',
+  address: '',
+};
 
 const CASES: Case[] = [
   confirm('{"phone": "99112233", "code": ', 'confirmation: body that is not JSON'),
   confirm('', 'confirmation: empty JSON body'),
-  confirm('phone=99112233&code=123456', 'confirmation: form body', 415, 'application/x-www-form-urlencoded'),
+  confirm(
+    'phone=99112233&code=123456',
+    'confirmation: form body',
+    415,
+    'application/x-www-form-urlencoded',
+  ),
   confirm({ phone: 99112233, code: '123456', fcm_token: null }, 'confirmation: phone as a number'),
   confirm({ phone: REGISTERED, code: 123456, fcm_token: null }, 'confirmation: code as a number'),
-  confirm({ phone: REGISTERED, code: '123456', fcm_token: 7 }, 'confirmation: push token as a number'),
+  confirm(
+    { phone: REGISTERED, code: '123456', fcm_token: 7 },
+    'confirmation: push token as a number',
+  ),
   confirm([REGISTERED, '123456'], 'confirmation: a list'),
-  confirm('{"__proto__": {"admin": true}, "phone": "99112233", "code": "123456"}', 'confirmation: prototype pollution'),
-  confirm({ phone: REGISTERED, code: '123456', fcm_token: 'x'.repeat(70_000) }, 'confirmation: body over the size limit', 413),
-  { name: 'dispatch: path trick', path: 'parent/phone/send_confirm_code/..%2F..%2Fkids', auth: 'key', status: 400 },
-  { name: 'renewal: refresh as a number', method: 'POST', path: 'token/refresh/', body: { refresh: 5 }, auth: 'none', status: 400 },
-  { name: 'renewal: JSON null body', method: 'POST', path: 'token/refresh/', body: 'null', auth: 'none', status: 400 },
+  confirm(
+    '{"__proto__": {"admin": true}, "phone": "99112233", "code": "123456"}',
+    'confirmation: prototype pollution',
+  ),
+  confirm(
+    { phone: REGISTERED, code: '123456', fcm_token: 'x'.repeat(70_000) },
+    'confirmation: body over the size limit',
+    413,
+  ),
+  {
+    name: 'dispatch: path trick',
+    path: 'parent/phone/send_confirm_code/..%2F..%2Fkids',
+    auth: 'key',
+    status: 400,
+  },
+  {
+    name: 'renewal: refresh as a number',
+    method: 'POST',
+    path: 'token/refresh/',
+    body: { refresh: 5 },
+    auth: 'none',
+    status: 400,
+  },
+  {
+    name: 'renewal: JSON null body',
+    method: 'POST',
+    path: 'token/refresh/',
+    body: 'null',
+    auth: 'none',
+    status: 400,
+  },
   save('parent/me/1', { ...PROFILE, first_name: ['В'] }, 'profile save: a field as a list'),
   save(`parent/me/${HUGE}`, PROFILE, 'profile save: huge id'),
   save('parent/me/0', PROFILE, 'profile save: id 0'),
@@ -83,7 +144,11 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
       if (c.auth === 'guardian') Object.assign(headers, bearer(access));
       if (c.contentType) headers['Content-Type'] = c.contentType;
       else if (typeof c.body === 'string') headers['Content-Type'] = 'application/json';
-      const reply = await call(svc.api + c.path, { method: c.method ?? 'GET', headers, body: c.body });
+      const reply = await call(svc.api + c.path, {
+        method: c.method ?? 'GET',
+        headers,
+        body: c.body,
+      });
       assert.equal(reply.status, c.status);
       assert.equal(typeof reply.body?.detail, 'string', 'a JSON error body');
       assert.deepEqual(svc.rowCounts(), before);
@@ -91,8 +156,11 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
   }
 
   test('a payment form with an unknown channel pays nothing', async () => {
-    const number = (await call(`${svc.api}parent/kid/invoice/3`, { headers: bearer(access) })).body.number;
-    const link = JSON.parse((await call(`${svc.api}kid/invoice/${number}`, { headers: bearer(access) })).body.mon_pay).redirectUri;
+    const number = (await call(`${svc.api}parent/kid/invoice/3`, { headers: bearer(access) })).body
+      .number;
+    const link = JSON.parse(
+      (await call(`${svc.api}kid/invoice/${number}`, { headers: bearer(access) })).body.mon_pay,
+    ).redirectUri;
     const url = new URL(link);
     const reply = await call(`${url.origin}${url.pathname}/confirm`, {
       method: 'POST',
@@ -100,6 +168,10 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
       body: 'via=bitcoin',
     });
     assert.equal(reply.status, 400);
-    assert.equal((await call(`${svc.api}kid/invoice/${number}`, { headers: bearer(access) })).status, 200, 'still open');
+    assert.equal(
+      (await call(`${svc.api}kid/invoice/${number}`, { headers: bearer(access) })).status,
+      200,
+      'still open',
+    );
   });
 });

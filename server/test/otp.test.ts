@@ -11,9 +11,14 @@ describe('sign-in codes', () => {
   });
   afterEach(() => svc.close());
 
-  const dispatch = (phone: string) => call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: key });
+  const dispatch = (phone: string) =>
+    call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: key });
   const confirm = (code: string, phone = REGISTERED) =>
-    call(`${svc.api}parent/phone/confirm_code/`, { method: 'POST', headers: key, body: { phone, code, fcm_token: 'push-1' } });
+    call(`${svc.api}parent/phone/confirm_code/`, {
+      method: 'POST',
+      headers: key,
+      body: { phone, code, fcm_token: 'push-1' },
+    });
   const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
   test('dispatch: unknown number 404, malformed number 400, known numbers 200 with a 6-digit code', async () => {
@@ -25,7 +30,8 @@ describe('sign-in codes', () => {
       [REGISTERED, 200],
       [PENDING, 200],
     ];
-    for (const [phone, status] of cases) assert.equal((await dispatch(phone)).status, status, phone);
+    for (const [phone, status] of cases)
+      assert.equal((await dispatch(phone)).status, status, phone);
     assert.equal(svc.codes.length, 2);
     for (const code of svc.codes) assert.match(code, /^\d{6}$/);
   });

@@ -46,7 +46,11 @@ describe('paged lists', () => {
   test('a page past the end is 404; a malformed page number is 400', async () => {
     assert.equal((await call(`${svc.api}school/news/list/?page=4`, { headers })).status, 404);
     for (const page of ['0', 'abc', '-1', '1e2', '99999999999']) {
-      assert.equal((await call(`${svc.api}school/news/list/?page=${page}`, { headers })).status, 400, page);
+      assert.equal(
+        (await call(`${svc.api}school/news/list/?page=${page}`, { headers })).status,
+        400,
+        page,
+      );
     }
   });
 
@@ -54,7 +58,14 @@ describe('paged lists', () => {
     const pages = await allPages('kid/1/logs/2026/2');
     assert.ok(pages.length >= 3, `got ${pages.length} pages`);
     const entries = pages.flatMap((p) => p.results.flatMap((d: { data: unknown[] }) => d.data));
-    assert.ok(pages.slice(0, -1).every((p) => p.results.reduce((n: number, d: { data: unknown[] }) => n + d.data.length, 0) === 20));
+    assert.ok(
+      pages
+        .slice(0, -1)
+        .every(
+          (p) =>
+            p.results.reduce((n: number, d: { data: unknown[] }) => n + d.data.length, 0) === 20,
+        ),
+    );
     assert.equal(entries.length, pages[0].count);
     assert.equal(new Set(entries.map((e: { id: number }) => e.id)).size, entries.length);
 

@@ -33,7 +33,12 @@ describe('registration of a pending guardian', () => {
     assert.equal(profile.status, 200);
     assert.equal(profile.body.first_name, 'Сарнай');
     assert.equal(profile.body.register, null);
-    for (const path of ['parent/kids/', 'parent/notification/count/', 'school/news/list/', 'duvado/invoice/']) {
+    for (const path of [
+      'parent/kids/',
+      'parent/notification/count/',
+      'school/news/list/',
+      'duvado/invoice/',
+    ]) {
       assert.equal((await call(svc.api + path, { headers: bearer(access) })).status, 403, path);
     }
   });
@@ -44,10 +49,22 @@ describe('registration of a pending guardian', () => {
     ['register of 7 characters', { register: 'УП95031' }, 'Дээрх талбаруудыг бүрэн бөглөнө үү'],
     ['e-mail without at sign', { email: 'sarnai.example.mn' }, 'И мэйл хаяг буруу байна'],
     ['e-mail with a one-letter ending', { email: 'sarnai@example.m' }, 'И мэйл хаяг буруу байна'],
-    ['e-mail with two points in a row', { email: 'sar..nai@example.mn' }, 'И мэйл хаяг буруу байна'],
+    [
+      'e-mail with two points in a row',
+      { email: 'sar..nai@example.mn' },
+      'И мэйл хаяг буруу байна',
+    ],
     ['empty e-mail', { email: '' }, 'И мэйл хаяг буруу байна'],
-    ['register starting with Latin letters', { register: 'UP95031245' }, 'Регистрын дугаар заавал кирилл үсгээр бичигдсэн байх ёстой'],
-    ['register starting with a digit', { register: '1П95031245' }, 'Регистрын дугаар заавал кирилл үсгээр бичигдсэн байх ёстой'],
+    [
+      'register starting with Latin letters',
+      { register: 'UP95031245' },
+      'Регистрын дугаар заавал кирилл үсгээр бичигдсэн байх ёстой',
+    ],
+    [
+      'register starting with a digit',
+      { register: '1П95031245' },
+      'Регистрын дугаар заавал кирилл үсгээр бичигдсэн байх ёстой',
+    ],
   ];
   for (const [label, change, detail] of refusals) {
     test(`refused with 400, nothing stored: ${label}`, async () => {
@@ -76,7 +93,10 @@ describe('registration of a pending guardian', () => {
   test('a register that another guardian holds is 400 naming it, and nothing is stored', async () => {
     const reply = await save({ ...VALID, register: 'УБ80010112' });
     assert.equal(reply.status, 400);
-    assert.equal(reply.body.detail, 'УБ80010112 регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна');
+    assert.equal(
+      reply.body.detail,
+      'УБ80010112 регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна',
+    );
     const after = await me();
     assert.equal(after.body.register, null);
     assert.equal(after.body.last_name, null);
@@ -99,8 +119,16 @@ describe('registration of a pending guardian', () => {
     assert.equal(login.is_register_finish, true);
   });
 
-  test('the registered guardian reaches none of another family\'s records', async () => {
-    for (const path of ['parent/kid/get/1', 'parent/kid/invoice/3', 'kid/news/last/1', 'kid/1/logs/2026/3', 'wallet/1/', 'create/monpay/1/500', 'invoice/1']) {
+  test("the registered guardian reaches none of another family's records", async () => {
+    for (const path of [
+      'parent/kid/get/1',
+      'parent/kid/invoice/3',
+      'kid/news/last/1',
+      'kid/1/logs/2026/3',
+      'wallet/1/',
+      'create/monpay/1/500',
+      'invoice/1',
+    ]) {
       assert.equal((await call(svc.api + path, { headers: bearer(access) })).status, 404, path);
     }
   });
@@ -115,11 +143,20 @@ describe('e-mail forms accepted', () => {
   });
   after(() => svc.close());
 
-  const accepted = ['"quoted name"@example.mn', 'user@[192.168.0.1]', 'a.b-c_d@sub.example-host.org', 'UPPER@EXAMPLE.COM'];
+  const accepted = [
+    '"quoted name"@example.mn',
+    'user@[192.168.0.1]',
+    'a.b-c_d@sub.example-host.org',
+    'UPPER@EXAMPLE.COM',
+  ];
   for (const email of accepted) {
     test(email, async () => {
       const { id } = (await call(`${svc.api}parent/me/`, { headers: bearer(access) })).body;
-      const reply = await call(`${svc.api}parent/me/${id}`, { method: 'PUT', headers: bearer(access), body: { ...VALID, email } });
+      const reply = await call(`${svc.api}parent/me/${id}`, {
+        method: 'PUT',
+        headers: bearer(access),
+        body: { ...VALID, email },
+      });
       assert.equal(reply.status, 200);
     });
   }

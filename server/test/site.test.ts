@@ -50,7 +50,8 @@ describe('public site, web app and CORS', () => {
       '..%2F..%2Fdata%2Fservice.db', // path trick
       encodeURIComponent("УБ12345678' OR '1'='1") + '.pdf',
     ];
-    for (const file of refused) assert.equal((await call(`${svc.base}/site/lab/${file}`)).status, 404, file);
+    for (const file of refused)
+      assert.equal((await call(`${svc.base}/site/lab/${file}`)).status, 404, file);
   });
 
   test('the index page and the pictures are served; unknown pictures are 404', async () => {
@@ -60,7 +61,10 @@ describe('public site, web app and CORS', () => {
     for (const name of ['monpay.png', 'bank-khan.png', 'news-1.png']) {
       const png = await fetch(`${svc.base}/site/media/${name}`);
       assert.equal(png.headers.get('content-type'), 'image/png', name);
-      assert.deepEqual([...Buffer.from(await png.arrayBuffer()).subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+      assert.deepEqual(
+        [...Buffer.from(await png.arrayBuffer()).subarray(0, 4)],
+        [0x89, 0x50, 0x4e, 0x47],
+      );
     }
     assert.equal((await call(`${svc.base}/site/media/..%2F..%2Fapp.ts`)).status, 404);
   });
@@ -84,7 +88,10 @@ describe('public site, web app and CORS', () => {
     for (const path of ['/../package.json', '/..%2Fpackage.json', '/%2e%2e/%2e%2e/package.json']) {
       const { status, body } = await rawGet(svc.base, path);
       assert.ok(!body.includes('"dependencies"'), path);
-      assert.ok(status === 200 ? body.includes('Zor app') : status >= 400 && status < 500, `${path}: ${status}`);
+      assert.ok(
+        status === 200 ? body.includes('Zor app') : status >= 400 && status < 500,
+        `${path}: ${status}`,
+      );
     }
   });
 
@@ -92,9 +99,19 @@ describe('public site, web app and CORS', () => {
     const preflight = (origin: string) =>
       fetch(`${svc.api}parent/kids/`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
-    assert.equal((await preflight('http://localhost:8081')).headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.equal((await preflight('http://evil.example')).headers.get('access-control-allow-origin'), null);
+    assert.equal(
+      (await preflight('http://localhost:8081')).headers.get('access-control-allow-origin'),
+      'http://localhost:8081',
+    );
+    assert.equal(
+      (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
+      null,
+    );
   });
 });
