@@ -113,10 +113,10 @@ export function NewsScreen() {
       onRefresh={refresh}
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.4}
-      // Fifty pages of pictures must not stay drawn: a screen and a half of cards is enough.
+      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      windowSize={1.5}
+      maxToRenderPerBatch={1}
+      windowSize={2}
     />
   );
 }
