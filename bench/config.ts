@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -37,21 +35,8 @@ export function appBuildEnv(): Record<string, string> {
   };
 }
 
-/** Debian's Chromium from PATH, or the browser CHROME_PATH names; never a downloaded one. */
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-}
+// The browser tests and the benchmark find Chromium the same way.
+export { chromiumPath } from '../e2e/env';
 
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',

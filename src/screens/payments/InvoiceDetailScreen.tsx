@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callJwtReq } from '../../api/client';
-import { getCurrencyNumber } from '../../api/format';
 import { messageCodes } from '../../api/messages';
 import { errorText, showWarningMessage } from '../../api/notices';
 import { segment } from '../../api/paths';
-import { ButtonPrimary, Input } from '../../components';
+import { ButtonPrimary } from '../../components';
 import { useAuth } from '../../core/AuthContext';
 import type { RootScreenProps } from '../../core/screenProps';
 import { colors } from '../../theme';
 import { displayText } from './displayText';
 import { goHomeAfresh } from './goHomeAfresh';
-import { LoadingIndicator } from './LoadingIndicator';
+import { AmountField } from './AmountField';
+import { LoadingScreen } from './LoadingIndicator';
 import { paymentStyles } from './paymentStyles';
 import { useAlive } from './useAlive';
 
@@ -77,11 +77,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
   };
 
   if (loading) {
-    return (
-      <View style={paymentStyles.centred}>
-        <LoadingIndicator size="small" />
-      </View>
-    );
+    return <LoadingScreen size="small" />;
   }
 
   const paid = invoice?.is_paid === true;
@@ -95,13 +91,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
         <Text style={[paymentStyles.label, styles.number]}>
           {`Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice?.number)}`}
         </Text>
-        <Input
-          editable={false}
-          placeholder="0₮"
-          value={`${getCurrencyNumber(amount)}₮`}
-          inputCustomStyle={paymentStyles.centredText}
-          accessibilityLabel="Төлбөрийн дүн"
-        />
+        <AmountField amount={amount} label="Төлбөрийн дүн" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
         <Text style={styles.bold}>{displayText(invoice?.type_name)}</Text>
         {paid ? (

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, Text, View, type AppStateStatus } from 'react-native';
 
 import { callJwtReq } from '../../api/client';
-import { getCurrencyNumber } from '../../api/format';
 import { messageCodes } from '../../api/messages';
 import { errorText, showWarningMessage } from '../../api/notices';
 import { segment } from '../../api/paths';
-import { Input } from '../../components';
 import { useAuth } from '../../core/AuthContext';
 import type { RootScreenProps } from '../../core/screenProps';
 import { goHomeAfresh } from './goHomeAfresh';
 import { PaymentGrid } from './PaymentGrid';
 import { paymentLinksOf } from './paymentDocuments';
 import type { InvoiceRecord, PaymentLink, TransferAccount } from './paymentTypes';
-import { LoadingIndicator } from './LoadingIndicator';
+import { AmountField } from './AmountField';
+import { LoadingScreen } from './LoadingIndicator';
 import { paymentStyles } from './paymentStyles';
 import { TransferAccountBlock } from './TransferAccountBlock';
 
@@ -112,24 +111,14 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
   }, [path, leaveSettled]);
 
   if (loading) {
-    return (
-      <View style={paymentStyles.centred}>
-        <LoadingIndicator />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
       <View style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Төлбөр төлөх хэмжээ</Text>
-        <Input
-          editable={false}
-          placeholder="0₮"
-          value={`${getCurrencyNumber(amount)}₮`}
-          inputCustomStyle={paymentStyles.centredText}
-          accessibilityLabel="Төлбөр төлөх хэмжээ"
-        />
+        <AmountField amount={amount} label="Төлбөр төлөх хэмжээ" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
         <PaymentGrid links={paymentLinks} />
         <Text style={paymentStyles.label}>Дансаар төлөх</Text>

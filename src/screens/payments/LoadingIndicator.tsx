@@ -1,6 +1,7 @@
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { paymentStyles } from './paymentStyles';
 
 export const loadingLabel = 'Ачаалж байна';
 
@@ -19,5 +20,14 @@ export function LoadingIndicator({
       accessibilityLabel={loadingLabel}
       style={style}
     />
+  );
+}
+
+/** A payment screen before its first reply: the busy indicator alone, centred. */
+export function LoadingScreen({ size = 'large' }: { size?: 'small' | 'large' }) {
+  return (
+    <View style={paymentStyles.centred}>
+      <LoadingIndicator size={size} />
+    </View>
   );
 }

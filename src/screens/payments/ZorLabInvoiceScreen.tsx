@@ -8,7 +8,7 @@ import { SuccessIcon } from '../../icons';
 import type { RootScreenProps } from '../../core/screenProps';
 import { colors, typography } from '../../theme';
 import type { LabAccount } from './paymentTypes';
-import { LoadingIndicator } from './LoadingIndicator';
+import { LoadingScreen } from './LoadingIndicator';
 import { paymentStyles } from './paymentStyles';
 import { TransferAccountBlock } from './TransferAccountBlock';
 
@@ -49,11 +49,7 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
   }, []);
 
   if (loading) {
-    return (
-      <View style={paymentStyles.centred}>
-        <LoadingIndicator />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (
