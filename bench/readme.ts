@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,9 +47,11 @@ export function writeReadmeSection(figures: Figure[], about: string[]): void {
   const at = text.indexOf(`\n${HEADING}\n`);
   if (at < 0) {
     writeFileSync(file, `${text.replace(/\n*$/, '')}\n\n${section}`);
-    return;
+  } else {
+    const after = text.indexOf('\n## ', at + HEADING.length + 1);
+    const rest = after < 0 ? '' : text.slice(after);
+    writeFileSync(file, `${text.slice(0, at)}\n${section}${rest}`);
   }
-  const after = text.indexOf('\n## ', at + HEADING.length + 1);
-  const rest = after < 0 ? '' : text.slice(after);
-  writeFileSync(file, `${text.slice(0, at)}\n${section}${rest}`);
+  // The table's columns are aligned the way the format check expects.
+  execFileSync('npx', ['prettier', '--write', file], { stdio: 'ignore' });
 }
