@@ -8,6 +8,7 @@ import type { CardNavigation } from './cardNavigation';
 import { CallIcon, WalletIcon } from '../icons';
 import { openUrl } from '../platform/opener';
 import { colors, typography } from '../theme';
+import { cardStyles } from './cardStyles';
 import { ButtonPrimary } from './ButtonPrimary';
 import type { Kid, KidDetail, KidInvoice } from './kidRecords';
 import { LabOfferCard } from './LabOfferCard';
@@ -90,7 +91,7 @@ function InfoCard({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[cardStyles.row, styles.card]}>
       <View style={styles.cardTexts}>
         <Text style={styles.cardLabel}>{label}</Text>
         <Text style={styles.cardValue}>{value}</Text>
@@ -128,15 +129,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     marginBottom: 12,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingLeft: 16,
-    paddingVertical: 4,
-    marginTop: 8,
-  },
+  card: { marginTop: 8 },
   cardTexts: { flex: 1 },
   cardLabel: { ...typography.textBlackTitle, color: 'rgba(0, 0, 0, 0.4)' },
   cardValue: {

@@ -5,6 +5,7 @@ import { SITE_URL } from '../api/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '../platform/opener';
 import { colors, typography } from '../theme';
+import { cardStyles } from './cardStyles';
 import { ButtonPrimary } from './ButtonPrimary';
 
 /** The child's laboratory report on the public site. */
@@ -21,7 +22,7 @@ export function LabOfferCard({
   navigation: CardNavigation;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[cardStyles.row, styles.card]}>
       <View style={styles.texts}>
         <Text style={styles.brand}>&quot;Zor LAB&quot;</Text>
         <Text style={styles.subtitle}>Эрүүл мэндийн үзлэг</Text>
@@ -47,15 +48,7 @@ export function LabOfferCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingLeft: 16,
-    paddingVertical: 4,
-    marginTop: 12,
-  },
+  card: { marginTop: 12 },
   texts: { flex: 1 },
   brand: { fontFamily: 'Ubuntu-Bold', fontSize: 20, fontWeight: '800', color: colors.primary },
   subtitle: {
