@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secretKeys } from '../api/storageKeys';
+import { secretKeys } from '@/lib/session/storageKeys';
 import type { KeyValueStore } from './keyValueStore';
 import { createOrderedQueue } from './orderedQueue';
 import { secretStore } from './secretStore';

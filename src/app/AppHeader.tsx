@@ -1,0 +1,88 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationIcon, UserIcon, ZorIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { navigationRef } from '@/lib/navigation/navigationRef';
+import { useUnreadCount } from '@/lib/session/unreadCount';
+
+/** The header above the signed-in tabs: the logo, the bell with its badge, the person. */
+export function AppHeader(_props: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { count, setCount } = useUnreadCount();
+
+  const openNotifications = () => {
+    setCount(0);
+    navigationRef.navigate('Notifications');
+  };
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <ZorIcon height={31} accessibilityLabel="Zor" />
+        <View style={styles.actions}>
+          <Pressable
+            onPress={openNotifications}
+            accessibilityRole="button"
+            accessibilityLabel="Мэдэгдэл"
+            hitSlop={8}
+            style={styles.action}
+          >
+            <NotificationIcon />
+            {count > 0 ? (
+              <View style={styles.badge} accessibilityLabel={`${count} уншаагүй мэдэгдэл`}>
+                <Text style={styles.badgeText}>{count}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <Pressable
+            onPress={() => navigationRef.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="Хэрэглэгч"
+            hitSlop={8}
+            style={styles.action}
+          >
+            <UserIcon />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4.65,
+    elevation: 8,
+    zIndex: 1,
+  },
+  row: {
+    height: Platform.OS === 'ios' ? 44 : 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { padding: 6, marginLeft: 10 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,46 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '@/ui/theme';
+import { fonts } from '@/ui/theme/fonts';
+import { appStore, StoreProvider } from '@/lib/session/AppStore';
+import { startConnectivityWatch } from './connectivityWatch';
+import '@/lib/dates';
+import { ErrorBoundary } from './ErrorBoundary';
+import { disableInAppMessages, registerForPush } from './pushSetup';
+import { RootNavigator } from './RootNavigator';
+
+/** What the host starts: the window layout, push set-up and the connectivity watch. */
+export default function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    void disableInAppMessages();
+    void registerForPush();
+  }, []);
+
+  useEffect(() => startConnectivityWatch(), []);
+
+  return (
+    <View style={styles.window}>
+      <SafeAreaProvider>
+        {/* Light content over the brand red that every top edge of the app carries. */}
+        <StatusBar style="light" />
+        <StoreProvider store={appStore}>
+          <ErrorBoundary>
+            <RootNavigator fontsReady={fontsLoaded || fontError !== null} />
+          </ErrorBoundary>
+        </StoreProvider>
+        <FlashMessage position="top" />
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.primary },
+});

@@ -1,0 +1,38 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { tabScreens } from './routeTable';
+import type { TabParamList } from '@/lib/navigation/routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The signed-in app: News, Home and Maps, opening on Home. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: 'gray',
+      }}
+    >
+      <Tab.Screen
+        name="News"
+        component={tabScreens.News}
+        options={{ title: 'Мэдээ', tabBarIcon: ({ color }) => <MenuNewsIcon fill={color} /> }}
+      />
+      <Tab.Screen
+        name="Home"
+        component={tabScreens.Home}
+        options={{ title: 'Нүүр', tabBarIcon: ({ color }) => <MenuHomeIcon fill={color} /> }}
+      />
+      <Tab.Screen
+        name="Maps"
+        component={tabScreens.Maps}
+        options={{ title: 'Төхөөрөмжүүд', tabBarIcon: ({ color }) => <MenuMapIcon fill={color} /> }}
+      />
+    </Tab.Navigator>
+  );
+}

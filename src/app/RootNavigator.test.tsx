@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeService } from '@/testing/fakeService';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import { API } from '@/lib/http/settings';
+import { storage } from '@/platform/storage';
+import { useAuth } from '@/lib/session/AuthContext';
+import { RootNavigator } from './RootNavigator';
+
+// Each screen shows its route's name and parameters, so the tests see where navigation went.
+jest.mock('expo-linking', () => {
+  const handlers: ((event: { url: string }) => void)[] = [];
+  return {
+    createURL: (path: string) => `exp://127.0.0.1:8081/--${path}`,
+    addEventListener: (_: string, handler: (event: { url: string }) => void) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    },
+    __emit: (url: string) => handlers.forEach((h) => h({ url })),
+  };
+});
+
+function mockScreen(name: string) {
+  return function Screen({ route }: { route: { params?: object } }) {
+    const { signOut } = useAuth();
+    return (
+      <>
+        <Text>{`screen:${name}`}</Text>
+        <Text>{`params:${JSON.stringify(route.params ?? {})}`}</Text>
+        {name === 'Profile' ? <Text onPress={() => void signOut()}>sign out</Text> : null}
+      </>
+    );
+  };
+}
+
+jest.mock('@/features/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('Walk') }));
+jest.mock('@/features/onboarding/PhoneLoginScreen', () => ({
+  PhoneLoginScreen: mockScreen('PhoneLoginScreen'),
+}));
+jest.mock('@/features/account/ProfileScreen', () => ({ ProfileScreen: mockScreen('Profile') }));
+jest.mock('@/features/children/ZorHomeScreen', () => ({ ZorHomeScreen: mockScreen('Home') }));
+jest.mock('@/features/payments/InvoiceDetailScreen', () => ({
+  InvoiceDetailScreen: mockScreen('InvoiceDetail'),
+}));
+jest.mock('@/features/notifications/NotificationsScreen', () => ({
+  NotificationsScreen: mockScreen('Notifications'),
+}));
+
+const emitLink = (url: string) =>
+  (jest.requireMock('expo-linking') as { __emit(url: string): void }).__emit(url);
+
+let service: ReturnType<typeof createFakeService>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await storage.removeItem('access');
+  await storage.removeItem('refresh');
+  service = createFakeService();
+  setTransport(service.transport);
+});
+
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+async function startApp(flags: Record<string, string>) {
+  for (const [key, value] of Object.entries(flags)) await storage.setItem(key, value);
+  render(<RootNavigator />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+}
+
+describe('start-up', () => {
+  test('the splash stays for 2000 ms, then a first start shows the walkthrough', async () => {
+    render(<RootNavigator />);
+    expect(screen.getByLabelText('Ачаалж байна')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1900);
+    });
+    expect(screen.queryByText('screen:Walk')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    expect(service.sent).toHaveLength(0);
+  });
+
+  test('walkthrough done and no token: the phone sign-in, with nothing beneath it', async () => {
+    await startApp({ isWalk: '1' });
+    expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+    expect(screen.queryByText('screen:Walk')).toBeNull();
+    expect(service.sent).toHaveLength(0);
+  });
+
+  test('a stored token but isWalk "0" shows the walkthrough and keeps the token', async () => {
+    await startApp({ isWalk: '0', access: 'tok' });
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    expect(await storage.getItem('access')).toBe('tok');
+  });
+
+  test('signed in: Home, and the badge shows the unread count until the bell is pressed', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 3 } });
+    await startApp({ isWalk: '1', access: 'tok' });
+    expect(screen.getByText('screen:Home')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(service.sent.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
+
+    fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('screen:Notifications')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
+  test.each([[{ count: 0 }], [{ count: '3' }], [{}]])(
+    'a count reply of %p shows no badge',
+    async (body) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body });
+      await startApp({ isWalk: '1', access: 'tok' });
+      expect(screen.queryByLabelText(/уншаагүй мэдэгдэл/)).toBeNull();
+    },
+  );
+});
+
+describe('payment link', () => {
+  test.each(['zuzoda://invoice/57', 'exp://127.0.0.1:8081/--/invoice/57'])(
+    '%s opens the payment result with id "57" while signed in',
+    async (url) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      await startApp({ isWalk: '1', access: 'tok' });
+      act(() => emitLink(url));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.getByText('screen:InvoiceDetail')).toBeTruthy();
+      expect(screen.getByText('params:{"id":"57"}')).toBeTruthy();
+    },
+  );
+
+  test('does nothing during the splash or the walkthrough', async () => {
+    render(<RootNavigator />);
+    act(() => emitLink('zuzoda://invoice/57'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    act(() => emitLink('zuzoda://invoice/57'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+  });
+
+  test.each(['zuzoda://invoices/57', 'zuzoda://invoice/', 'https://evil.example/invoice/57'])(
+    '%s is not a payment link',
+    async (url) => {
+      await startApp({ isWalk: '1', access: 'tok' });
+      act(() => emitLink(url));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
+    },
+  );
+});
+
+describe('ending the session', () => {
+  test('sign-out removes the session keys and shows the walkthrough', async () => {
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref', kids: '[]', fcmToken: 'push' });
+    fireEvent.press(screen.getByLabelText('Хэрэглэгч'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    fireEvent.press(screen.getByText('sign out'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    for (const key of ['isWalk', 'access', 'refresh', 'kids'])
+      expect(await storage.getItem(key)).toBeNull();
+    expect(await storage.getItem('fcmToken')).toBe('push');
+  });
+
+  test('a refused renewal ends the session the same way', async () => {
+    service.on(API + 'parent/notification/count/', { status: 401 });
+    service.on(API + 'token/refresh/', { status: 401 });
+    await startApp({ isWalk: '1', access: 'expired', refresh: 'ref' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    expect(await storage.getItem('access')).toBeNull();
+  });
+});

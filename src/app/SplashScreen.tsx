@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SplashBackground, ZorIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+/** Shown while the app reads the stored session flags. */
+export function SplashScreen() {
+  return (
+    <View style={styles.screen} accessibilityLabel="Ачаалж байна">
+      <ZorIcon />
+      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+      <View style={styles.pattern} pointerEvents="none">
+        <SplashBackground height={1024} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  spinner: { marginTop: 24 },
+  pattern: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

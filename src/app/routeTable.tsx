@@ -1,0 +1,89 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { KidLogDetailScreen } from '@/features/children/KidLogDetailScreen';
+import { LogDetailScreen } from '@/features/children/LogDetailScreen';
+import { ZorHomeScreen } from '@/features/children/ZorHomeScreen';
+import { MapsScreen } from '@/features/map/MapsScreen';
+import { NewsDetailScreen } from '@/features/news/NewsDetailScreen';
+import { NewsScreen } from '@/features/news/NewsScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { OTPScreen } from '@/features/onboarding/OTPScreen';
+import { PhoneLoginScreen } from '@/features/onboarding/PhoneLoginScreen';
+import { ProfileScreen } from '@/features/account/ProfileScreen';
+import { RegisterScreen } from '@/features/onboarding/RegisterScreen';
+import { WalkScreen } from '@/features/onboarding/WalkScreen';
+import { InvoiceDetailScreen } from '@/features/payments/InvoiceDetailScreen';
+import { InvoiceScreen } from '@/features/payments/InvoiceScreen';
+import { WalletScreen } from '@/features/payments/WalletScreen';
+import { ZorLabInvoiceScreen } from '@/features/payments/ZorLabInvoiceScreen';
+import { colors } from '@/ui/theme';
+import { AppHeader } from './AppHeader';
+import type { RootRouteName, TabRouteName } from '@/lib/navigation/routes';
+import { SplashScreen } from './SplashScreen';
+
+const baseOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+};
+
+/**
+ * Every stack header: brand red, white title and back arrow, no back label. The web header is
+ * drawn in JavaScript and would name its back button in English, so it gets a Mongolian one.
+ */
+export const stackScreenOptions =
+  Platform.OS === 'web'
+    ? ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
+        ...baseOptions,
+        headerLeft: ({ canGoBack, tintColor }) =>
+          canGoBack ? (
+            <HeaderBackButton
+              tintColor={tintColor}
+              displayMode="minimal"
+              accessibilityLabel="Буцах"
+              onPress={() => navigation.goBack()}
+            />
+          ) : null,
+      })
+    : baseOptions;
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
+
+type RouteEntry = {
+  // Each screen types its own route's props; the table only needs something renderable.
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+};
+
+/** The route table: which screen each route shows and how its header looks. */
+export const routeScreens: Record<Exclude<RootRouteName, 'App'>, RouteEntry> & {
+  App: { options: NativeStackNavigationOptions };
+} = {
+  Splash: { component: SplashScreen, options: hidden },
+  Walk: { component: WalkScreen, options: hidden },
+  PhoneLoginScreen: { component: PhoneLoginScreen, options: hidden },
+  OTPScreen: { component: OTPScreen, options: hidden },
+  RegisterScreen: { component: RegisterScreen, options: titled('Асран хамгаалагч бүртгэл') },
+  App: { options: { headerShown: true, header: (props) => <AppHeader {...props} /> } },
+  Wallet: { component: WalletScreen, options: titled('Цэнэглэх') },
+  InvoiceDetail: { component: InvoiceDetailScreen, options: hidden },
+  LogDetail: { component: LogDetailScreen, options: titled('Дэлгэрэнгүй') },
+  NewsDetail: { component: NewsDetailScreen, options: titled('Мэдээ') },
+  ZorLabInvoice: { component: ZorLabInvoiceScreen, options: titled('Vor Лаб') },
+  Invoice: { component: InvoiceScreen, options: titled('Нэхэмжлэх') },
+  KidLogDetail: { component: KidLogDetailScreen, options: titled('Дэлгэрэнгүй') },
+  Notifications: { component: NotificationsScreen, options: titled('Мэдэгдэл') },
+  Profile: { component: ProfileScreen, options: titled('Хэрэглэгч') },
+};
+
+export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+  News: NewsScreen,
+  Home: ZorHomeScreen,
+  Maps: MapsScreen,
+};

@@ -1,4 +1,0 @@
-import type { AppNavigation } from '../core/screenProps';
-
-/** What the child card needs of a navigation handle: the Home tab's or the stack's will do. */
-export type CardNavigation = Pick<AppNavigation, 'navigate'>;

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SITE_URL } from '@/lib/http/settings';
+import { WhiteButton } from '@/ui';
+import { useAuth } from '@/lib/session/AuthContext';
+import { ZorIcon } from '@/ui/icons';
+import { canOpenUrl, openUrl } from '@/platform/opener';
+import { colors, typography } from '@/ui/theme';
+
+// Both information items lead to the service's public site; a phone that cannot open it stays put.
+async function openSite(): Promise<void> {
+  if (await canOpenUrl(SITE_URL)) await openUrl(SITE_URL);
+}
+
+function MenuItem({ title }: { title: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => void openSite()}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Text style={typography.newsTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The guardian's menu: the site's information pages and the sign-out. */
+export function ProfileScreen() {
+  const { signOut } = useAuth();
+  return (
+    <View style={styles.screen}>
+      <ZorIcon accessibilityLabel="Zor" style={styles.logo} />
+      <View style={styles.card}>
+        <MenuItem title="Асуулт, хариулт" />
+        <View style={styles.divider} />
+        <MenuItem title="Аппликейшны мэдээлэл" />
+        <WhiteButton
+          title="Гарах"
+          onPress={() => void signOut()}
+          buttonCustomStyle={styles.signOut}
+          titleCustomStyle={styles.signOutTitle}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.mainBackground,
+    paddingTop: 32,
+    paddingHorizontal: 20,
+  },
+  logo: { marginBottom: 24 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 20,
+  },
+  item: { paddingVertical: 18 },
+  pressed: { opacity: 0.6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.strokeTenBlack },
+  signOut: { backgroundColor: colors.primary, marginTop: 16 },
+  signOutTitle: { color: colors.white },
+});

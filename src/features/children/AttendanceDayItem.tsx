@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { monthDayTitle } from '@/lib/dates';
+import { colors, typography } from '@/ui/theme';
+import type { LogEntry } from './kidRecords';
+import type { LogDay } from './logPage';
+import { LogRow } from './LogRow';
+
+// A day is drawn as one white block, but as a heading and separate rows, so that a long month
+// is virtualised passage by passage rather than day by day.
+
+/** The top of a day's block: its heading ("M-р сарын D"), or nothing for a day without one. */
+export function AttendanceDayHeading({ day }: { day: LogDay }) {
+  const empty = day.data.length === 0;
+  return (
+    <View style={[styles.top, empty && styles.bottom]}>
+      {day.title ? <Text style={styles.heading}>{monthDayTitle(day.title)}</Text> : null}
+    </View>
+  );
+}
+
+/** One passage of a day's block, with its seconds; the last one closes the block. */
+export function AttendanceDayRow({ entry, last }: { entry: LogEntry; last: boolean }) {
+  return (
+    <View style={[styles.middle, last && styles.bottom]}>
+      <LogRow entry={entry} timeLength={8} />
+    </View>
+  );
+}
+
+/** The gap after a day's block. */
+export function AttendanceDayGap() {
+  return <View style={styles.gap} />;
+}
+
+const side = { backgroundColor: colors.white, paddingHorizontal: 16, marginHorizontal: 16 };
+
+const styles = StyleSheet.create({
+  top: { ...side, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  middle: side,
+  bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
+  heading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { NotJson } from '@/testing/fakeService';
+import { installChildrenService, warnings } from './childrenTestKit';
+import { AttendanceList } from './AttendanceList';
+import { logsPath, nextMonth, previousMonth, startMonth } from './attendanceMonth';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const api = installChildrenService();
+
+const { year, month } = startMonth;
+const first = logsPath(5, startMonth);
+// Following pages come as whole addresses; the kit lists them under API like the rest.
+const page2 = 'https://zor.test/api/kid/5/logs/x?page=2';
+const page3 = 'https://zor.test/api/kid/5/logs/x?page=3';
+const underApi = (url: string) => url.replace('https://zor.test/api/', '');
+
+const entry = (id: number, time: string, description: string) => ({
+  id,
+  time,
+  device: { name: 'Гол хаалга' },
+  description,
+});
+const day = (title: string, ...data: ReturnType<typeof entry>[]) => ({ title, data });
+const page = (next: string | null, ...results: unknown[]) => ({
+  status: 200,
+  body: { results, next },
+});
+
+const list = () => screen.getByLabelText('Ирцийн жагсаалт');
+const scrollToEnd = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => waitFor(() => expect(screen.queryByLabelText('Түр хүлээнэ үү')).toBeNull());
+
+describe('month arithmetic', () => {
+  test.each([
+    [
+      { year: 2024, month: 12 },
+      { year: 2025, month: 1 },
+    ],
+    [
+      { year: 2024, month: 1 },
+      { year: 2024, month: 2 },
+    ],
+    [
+      { year: 1999, month: 6 },
+      { year: 1999, month: 7 },
+    ],
+  ])('forward from %o is %o, and back again', (from, to) => {
+    expect(nextMonth(from)).toEqual(to);
+    expect(previousMonth(to)).toEqual(from);
+  });
+
+  test('the path carries the encoded id, the year and the month without a leading zero', () => {
+    expect(logsPath(5, { year: 2024, month: 3 })).toBe('kid/5/logs/2024/3');
+    expect(logsPath('5/../7', { year: 2024, month: 11 })).toBe('kid/5%2F..%2F7/logs/2024/11');
+  });
+});
+
+describe('AttendanceList', () => {
+  test('shows the month and its days, the passages with seconds, a day without data alone', async () => {
+    api.answer(
+      first,
+      page(null, day('2024-03-05', entry(1, '07:41:09.123', 'Сургуульд ирлээ')), day('2024-03-04')),
+    );
+    render(<AttendanceList kid_id={5} />);
+
+    expect(await screen.findByText('07:41:09')).toBeTruthy();
+    expect(screen.getByText(`${month}-р сар`)).toBeTruthy();
+    expect(screen.getByText('3-р сарын 5')).toBeTruthy();
+    expect(screen.getByText('3-р сарын 4')).toBeTruthy();
+    expect(screen.getByText('Сургуульд ирлээ')).toBeTruthy();
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+  });
+
+  test.each([
+    ['no records', page(null)],
+    ['a body without results', { status: 500, body: { detail: 'error' } }],
+    ['results that are not a list', { status: 200, body: { results: 'x', next: null } }],
+  ])('a month with %s shows the empty card', async (_case, answer) => {
+    api.answer(first, answer);
+    render(<AttendanceList kid_id={5} />);
+    await waitFor(() => expect(api.paths()).toEqual([first]));
+    expect(await screen.findByText('Тохирох мэдээлэл байхгүй байна')).toBeTruthy();
+    scrollToEnd();
+    await tick();
+    expect(api.paths()).toEqual([first]);
+    expect(warnings()).toEqual([]);
+  });
+
+  test('back across January and forward across December', async () => {
+    render(<AttendanceList kid_id={5} />);
+    for (let m = month; m >= 1; m--)
+      fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
+    expect(screen.getByText('12-р сар')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Дараах сар' }));
+    expect(screen.getByText('1-р сар')).toBeTruthy();
+
+    await waitFor(() => expect(api.paths()).toHaveLength(month + 2));
+    expect(api.paths().slice(-2)).toEqual([`kid/5/logs/${year - 1}/12`, `kid/5/logs/${year}/1`]);
+    await settle();
+  });
+
+  test('pages follow one at a time, appended, until next is null; a refresh asks for the month shown', async () => {
+    const back = logsPath(5, previousMonth(startMonth));
+    api.answer(first, page(null));
+    api.answer(back, page(page2, day('2024-02-20', entry(1, '08:00:00', 'А'))));
+    api.answer(page2, page(page3, day('2024-02-20', entry(2, '13:00:00', 'Б'))));
+    api.answer(page3, page(null, day('2024-02-19', entry(3, '09:00:00', 'В'))));
+    api.answer(back, page(null, day('2024-02-21', entry(4, '10:00:00', 'Г'))));
+    render(<AttendanceList kid_id={5} />);
+    await screen.findByText('Тохирох мэдээлэл байхгүй байна');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
+    expect(await screen.findByText('А')).toBeTruthy();
+    scrollToEnd();
+    expect(await screen.findByText('Б')).toBeTruthy();
+    scrollToEnd();
+    expect(await screen.findByText('В')).toBeTruthy();
+    // A day split over two pages shows as two blocks with the same heading.
+    expect(screen.getAllByText('2-р сарын 20')).toHaveLength(2);
+    scrollToEnd();
+    await tick();
+    expect(api.paths()).toEqual([first, back, underApi(page2), underApi(page3)]);
+
+    fireEvent(list(), 'refresh');
+    expect(await screen.findByText('Г')).toBeTruthy();
+    expect(screen.queryByText('А')).toBeNull();
+    await waitFor(() =>
+      expect(api.paths()).toEqual([first, back, underApi(page2), underApi(page3), back]),
+    );
+  });
+
+  test('two end-reached events while a page loads send one request', async () => {
+    api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    api.answer(page2, page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))));
+    const release = api.hold(page2);
+    render(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    scrollToEnd();
+    scrollToEnd();
+    await waitFor(() => expect(api.paths()).toEqual([first, underApi(page2)]));
+    scrollToEnd();
+    await release();
+    expect(await screen.findByText('Б')).toBeTruthy();
+    expect(api.paths()).toEqual([first, underApi(page2)]);
+  });
+
+  test('a failed page warns, keeps the days, and paging works again', async () => {
+    api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    api.answer(
+      page2,
+      new Error('Network request failed'),
+      page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))),
+    );
+    render(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    scrollToEnd();
+    await waitFor(() => expect(warnings()).toEqual(['Network request failed']));
+    expect(screen.getByText('А')).toBeTruthy();
+    scrollToEnd();
+    expect(await screen.findByText('Б')).toBeTruthy();
+  });
+
+  test('a month reply that is not JSON warns and leaves the days shown; a refresh then works', async () => {
+    api.answer(first, page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    api.answer(first, { status: 200, body: new NotJson() });
+    api.answer(first, page(null, day('2024-03-06', entry(2, '08:00:00', 'Б'))));
+    render(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    fireEvent(list(), 'refresh');
+    await waitFor(() => expect(warnings()).toEqual(['Unexpected token < in JSON']));
+    expect(screen.getByText('А')).toBeTruthy();
+    expect(list().props.refreshControl?.props.refreshing ?? false).toBe(false);
+    fireEvent(list(), 'refresh');
+    expect(await screen.findByText('Б')).toBeTruthy();
+  });
+
+  test('a reply for a month no longer shown is dropped, and so is a page of it', async () => {
+    const back = logsPath(5, previousMonth(startMonth));
+    api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    api.answer(page2, page(null, day('2024-03-04', entry(2, '08:00:00', 'Хуучин хуудас'))));
+    render(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    // Held back: the second page, the first trip back and the trip forward again.
+    const releasePage = api.hold(page2);
+    const releaseBack = api.hold(back);
+    const releaseForward = api.hold(first);
+    api.answer(first, page(null, day('2024-03-09', entry(4, '08:00:00', 'Хоцорсон сар'))));
+    api.answer(back, page(null, day('2024-02-05', entry(3, '08:00:00', 'Б'))));
+    scrollToEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Дараах сар' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
+    // The last trip back is answered at once; the older replies come after it.
+    expect(await screen.findByText('Б')).toBeTruthy();
+    await releasePage();
+    await releaseForward();
+    await releaseBack();
+
+    await waitFor(() => expect(api.paths()).toHaveLength(5));
+    expect(screen.getByText('Б')).toBeTruthy();
+    expect(screen.getByText(`${previousMonth(startMonth).month}-р сар`)).toBeTruthy();
+    expect(screen.queryByText('Хуучин хуудас')).toBeNull();
+    expect(screen.queryByText('Хоцорсон сар')).toBeNull();
+  });
+});

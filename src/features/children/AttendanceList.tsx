@@ -1,0 +1,147 @@
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { AppNavigation } from '@/lib/navigation/screenProps';
+import { LeftIcon, RightIcon } from '@/ui/icons';
+import { colors, typography } from '@/ui/theme';
+import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
+import type { LogEntry, RecordId } from './kidRecords';
+import type { LogDay } from './logPage';
+import { useAttendance } from './useAttendance';
+
+export interface AttendanceListProps {
+  kid_id: RecordId;
+  /** Passed along by the screens; the list opens nothing itself. */
+  navigation?: AppNavigation;
+}
+
+interface DaySection {
+  key: string;
+  day: LogDay;
+  data: LogEntry[];
+}
+
+// Days are kept as they came: a day split over two pages shows as two blocks.
+const sectionsOf = (days: LogDay[]): DaySection[] =>
+  days.map((day, position) => ({ key: `${position}-${day.title ?? ''}`, day, data: day.data }));
+
+const rowKey = (entry: LogEntry, position: number) =>
+  entry.id === undefined || entry.id === null ? `row-${position}` : String(entry.id);
+
+/** One child's passages, month by month, with paging and pull-to-refresh. */
+export function AttendanceList({ kid_id }: AttendanceListProps) {
+  const { documentData, shown, loading, refreshing, retrieveMore, changeMonth, handleRefresh } =
+    useAttendance(kid_id);
+  const sections = useMemo(() => sectionsOf(documentData), [documentData]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Өмнөх сар"
+          onPress={() => changeMonth(false)}
+          style={({ pressed }) => [styles.arrowButton, pressed && styles.pressed]}
+        >
+          <LeftIcon />
+        </Pressable>
+        <View style={styles.monthBox}>
+          <Text style={styles.monthText}>{`${shown.month}-р сар`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Дараах сар"
+          onPress={() => changeMonth(true)}
+          style={({ pressed }) => [styles.arrowButton, pressed && styles.pressed]}
+        >
+          <RightIcon />
+        </Pressable>
+      </View>
+      {/* The browser has no pull-to-refresh spinner, so it shows the month fetch here. */}
+      {refreshing && Platform.OS === 'web' ? (
+        <ActivityIndicator color={colors.primary} style={styles.webRefresh} />
+      ) : null}
+      <SectionList
+        accessibilityLabel="Ирцийн жагсаалт"
+        sections={sections}
+        keyExtractor={rowKey}
+        renderSectionHeader={({ section }) => <AttendanceDayHeading day={section.day} />}
+        renderItem={({ item, index, section }) => (
+          <AttendanceDayRow entry={item} last={index === section.data.length - 1} />
+        )}
+        renderSectionFooter={() => <AttendanceDayGap />}
+        stickySectionHeadersEnabled={false}
+        // A month can hold hundreds of passages: keep about two screens of rows drawn.
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={2}
+        onEndReached={() => void retrieveMore()}
+        onEndReachedThreshold={0.3}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <View style={styles.emptyCard}>
+            <Text style={styles.emptyText}>Тохирох мэдээлэл байхгүй байна</Text>
+          </View>
+        }
+        ListFooterComponent={
+          loading ? <ActivityIndicator color={colors.primary} style={styles.footer} /> : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.mainBackground },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 14,
+  },
+  arrowButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'rgba(0, 0, 0, 0.1)',
+    shadowOpacity: 1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  monthBox: {
+    minWidth: 140,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  monthText: { ...typography.textTitleBold, fontSize: 16, color: colors.black },
+  webRefresh: { marginBottom: 8 },
+  content: { paddingBottom: 24 },
+  emptyCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    marginHorizontal: 16,
+    alignItems: 'center',
+  },
+  emptyText: { ...typography.textTitleBold, color: colors.black },
+  footer: { marginVertical: 16 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { monthDayTitle } from '@/lib/dates';
+import { colors, typography } from '@/ui/theme';
+import type { BriefLogs } from './kidRecords';
+import { LogRow } from './LogRow';
+
+/** One day's passages on the child card; without a date it is today's (empty) block. */
+export function BriefLogItem({ logs, style }: { logs: BriefLogs; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.block, style]}>
+      <Text style={styles.heading}>{monthDayTitle(logs.date)}</Text>
+      {logs.logs.map((entry, position) => (
+        <LogRow key={entry.id ?? `row-${position}`} entry={entry} timeLength={5} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  heading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { colors } from '@/ui/theme';
+import { HeaderStrip, type StripTab } from './HeaderStrip';
+
+export interface ChildPagerProps<T extends StripTab> {
+  tabs: readonly T[];
+  index: number;
+  onIndexChange: (position: number) => void;
+  renderPage: (tab: T) => ReactNode;
+  upperCase?: boolean;
+  corners?: 'top' | 'all';
+}
+
+/**
+ * A page per child under our own header strip: swiping the pager and pressing a header both
+ * go through the one `index`, so the strip and the pager never disagree. (In the browser the
+ * pager reports a swipe once its spring has come to rest, about a second after the page is in
+ * place; the strip follows then.)
+ */
+export function ChildPager<T extends StripTab>({
+  tabs,
+  index,
+  onIndexChange,
+  renderPage,
+  upperCase,
+  corners,
+}: ChildPagerProps<T>) {
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      style={styles.view}
+      navigationState={{ index, routes: tabs as T[] }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      // Every child's card is built in the first pass, so all cards ask for their data side by
+      // side; by default the pages not shown wait for a timer and ask one round trip later.
+      lazyPreloadDistance={tabs.length}
+      renderScene={({ route }) => (
+        <View role="tabpanel" aria-label={route.title} style={styles.page}>
+          {renderPage(route)}
+        </View>
+      )}
+      renderTabBar={({ navigationState, jumpTo }) => (
+        <HeaderStrip
+          tabs={navigationState.routes}
+          index={navigationState.index}
+          onSelect={(position) => jumpTo(navigationState.routes[position].key)}
+          upperCase={upperCase}
+          corners={corners}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colors.mainBackground },
+  page: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, typography } from '@/ui/theme';
+
+export interface StripTab {
+  key: string;
+  title: string;
+}
+
+export interface HeaderStripProps {
+  tabs: readonly StripTab[];
+  index: number;
+  onSelect: (position: number) => void;
+  /** The Home tab shows its titles in capitals. */
+  upperCase?: boolean;
+  /** "top": folder tabs sitting on the page below; "all": separate rounded boxes. */
+  corners?: 'top' | 'all';
+}
+
+/** One row of headers, one per page; it neither wraps nor scrolls, long titles are cut. */
+export function HeaderStrip({
+  tabs,
+  index,
+  onSelect,
+  upperCase = false,
+  corners = 'top',
+}: HeaderStripProps) {
+  return (
+    <View
+      style={[styles.strip, corners === 'all' && styles.stripBoxes]}
+      accessibilityRole="tablist"
+      accessibilityLabel="Хүүхдүүд"
+    >
+      {tabs.map((tab, position) => {
+        const selected = position === index;
+        return (
+          <Pressable
+            key={'header_title_id' + position}
+            accessibilityRole="tab"
+            // aria-selected reaches both the phones' screen readers and the browser.
+            aria-selected={selected}
+            accessibilityLabel={tab.title}
+            onPress={() => onSelect(position)}
+            style={[
+              styles.header,
+              corners === 'top' ? styles.topCorners : styles.allCorners,
+              selected ? styles.selected : styles.unselected,
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                upperCase && styles.upperCase,
+                selected ? styles.selectedTitle : styles.otherTitle,
+              ]}
+            >
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 6,
+    backgroundColor: colors.mainBackground,
+  },
+  stripBoxes: { paddingBottom: 4 },
+  header: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  topCorners: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  allCorners: { borderRadius: 16, shadowOffset: { width: 0, height: 2 } },
+  selected: { backgroundColor: colors.primary, shadowColor: colors.primary },
+  unselected: { backgroundColor: colors.white, shadowColor: 'rgba(0, 0, 0, 0.1)' },
+  title: typography.textTitle,
+  upperCase: { textTransform: 'uppercase' },
+  selectedTitle: { color: colors.white },
+  otherTitle: { color: colors.titleColor },
+});

@@ -1,0 +1,207 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { messageCodes } from '@/ui/messages';
+import { NotJson } from '@/testing/fakeService';
+import { monthDayTitle } from '@/lib/dates';
+import { installChildrenService, renderInStack, warnings } from './childrenTestKit';
+import { KidItem } from './KidItem';
+import type { Kid } from './kidRecords';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const api = installChildrenService();
+
+const paidKid: Kid = {
+  id: 7,
+  first_name: 'Тэмүүлэн',
+  last_name: 'Батбаяр',
+  is_paid: true,
+  register: 'УБ12345678',
+};
+const unpaidKid: Kid = { ...paidKid, id: 9, is_paid: false };
+
+const detail = {
+  school_class: {
+    name: '3А',
+    teacher_name: 'Д. Сарангэрэл',
+    teacher_phone: '99001122',
+    school: { name: '1-р сургууль', address: 'Сүхбаатар дүүрэг' },
+  },
+  wallet: { id: 41, balance: 1234567.4 },
+  brief_logs: {
+    date: '2024-03-05T00:00:00',
+    logs: [
+      {
+        id: 1,
+        time: '07:41:09',
+        device: { name: 'Автобус №12' },
+        description: 'Автобусанд суулаа',
+      },
+      { id: 2, time: '08:03:55', device: { name: 'Гол хаалга' }, description: 'Сургуульд ирлээ' },
+    ],
+  },
+};
+const news = {
+  id: 31,
+  title: 'Хичээл эхэллээ',
+  image: 'https://zor.test/n.jpg',
+  created_at: '2024-09-01',
+};
+
+function showCard(kid: Kid) {
+  const navigation = { navigate: jest.fn() };
+  renderInStack(<KidItem kid={kid} navigation={navigation} />);
+  return navigation;
+}
+
+describe('KidItem, paid', () => {
+  test('shows school, teacher, balance and the day, and leads to calls, the wallet and the logs', async () => {
+    api.answer('parent/kid/get/7', { status: 200, body: detail });
+    api.answer('kid/news/last/7', { status: 200, body: news });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const navigation = showCard(paidKid);
+
+    expect(await screen.findByText('Д. Сарангэрэл')).toBeTruthy();
+    expect(screen.getByText(' Сүхбаатар дүүрэг, 1-р сургууль 3А анги ')).toBeTruthy();
+    // " ₮" stands after a space behind the balance.
+    expect(screen.getByText('1,234,567 ₮')).toBeTruthy();
+    expect(screen.getByText('3-р сарын 5')).toBeTruthy();
+    expect(screen.getByText('07:41')).toBeTruthy();
+    expect(screen.getByText('Сургуульд ирлээ')).toBeTruthy();
+    expect(screen.queryByText('Нэхэмжлэх')).toBeNull();
+    expect(api.paths()).toEqual(['parent/kid/get/7', 'kid/news/last/7']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Залгах' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:99001122'));
+    fireEvent.press(screen.getByRole('button', { name: 'Цэнэглэх' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Wallet', { walletId: 41 });
+    fireEvent.press(screen.getByRole('link', { name: 'Өмнөх өдрүүд' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('KidLogDetail', { kid_id: 7 });
+    fireEvent.press(screen.getByRole('link', { name: 'Бусад мэдээлэл' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('App', { screen: 'News' });
+    fireEvent.press(screen.getByRole('button', { name: 'Хамрагдах' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ZorLabInvoice', { register: 'УБ12345678' });
+    fireEvent.press(screen.getByRole('button', { name: 'Дэлгэрэнгүй' }));
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith('https://zor.test/site/lab/%D0%A3%D0%9112345678.pdf'),
+    );
+    expect(warnings()).toEqual([]);
+  });
+
+  test('without a wallet the balance is 0 and top-up warns instead of opening the wallet', async () => {
+    api.answer('parent/kid/get/7', { status: 200, body: { ...detail, wallet: null } });
+    const navigation = showCard(paidKid);
+
+    expect(await screen.findByText('0 ₮')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Цэнэглэх' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(['Холбогдох данс олдсонгүй Operator холбогдоно']);
+  });
+
+  test("without brief_logs or a class the day block is today's and empty, the values blank", async () => {
+    api.answer('parent/kid/get/7', { status: 200, body: { wallet: null, school_class: null } });
+    showCard(paidKid);
+
+    expect(await screen.findByText(monthDayTitle(undefined))).toBeTruthy();
+    expect(screen.getByText(' ,   анги ')).toBeTruthy();
+    expect(screen.queryByText(/:\d\d$/)).toBeNull();
+  });
+
+  test('before the detail arrives only the fixed words show, and call and top-up do nothing harmful', async () => {
+    const release = api.hold('parent/kid/get/7');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const navigation = showCard(paidKid);
+
+    expect(await screen.findByText(' ₮')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Залгах' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Цэнэглэх' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(['Холбогдох данс олдсонгүй Operator холбогдоно']);
+    await release();
+  });
+
+  test.each([
+    [
+      'a status other than 200',
+      { status: 500, body: { detail: 'x' } },
+      messageCodes.error_try_again,
+    ],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON'],
+    ['a list instead of a record', { status: 200, body: [] }, messageCodes.error_try_again],
+  ])(
+    'a detail reply with %s warns and leaves the values and the day out',
+    async (_case, answer, shown) => {
+      api.answer('parent/kid/get/7', answer);
+      showCard(paidKid);
+
+      await waitFor(() => expect(warnings()).toEqual([shown]));
+      expect(screen.getByText(' ₮')).toBeTruthy();
+      expect(screen.queryByText(monthDayTitle(undefined))).toBeNull();
+    },
+  );
+});
+
+describe('KidItem, unpaid', () => {
+  test('shows the invoice with its pay button and the lab offer, nothing of the paid mode', async () => {
+    api.answer('parent/kid/invoice/9', { status: 200, body: { amount: 45000, number: 'INV-3' } });
+    api.answer('kid/news/last/9', { status: 200, body: news });
+    const navigation = showCard(unpaidKid);
+
+    expect(await screen.findByText('Үйлчилгээний Төлбөр төлөгдөөгүй байна!')).toBeTruthy();
+    // The sign follows the invoice amount directly.
+    expect(screen.getByText('45,000₮')).toBeTruthy();
+    expect(screen.getByText('"Zor LAB"')).toBeTruthy();
+    expect(await screen.findByText('Хичээл эхэллээ...')).toBeTruthy();
+    for (const paidOnly of [
+      'Ангийн багш ',
+      'Халаасны мөнгө',
+      'Өмнөх өдрүүд ',
+      'Сургуулийн хаяг: ',
+    ]) {
+      expect(screen.queryByText(paidOnly)).toBeNull();
+    }
+    expect(api.paths()).toEqual(['parent/kid/invoice/9', 'kid/news/last/9']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Төлөх' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Invoice', { number: 'INV-3' });
+  });
+
+  test('an invoice reply other than 200 warns and leaves only the news', async () => {
+    api.answer('parent/kid/invoice/9', { status: 404, body: { detail: 'none' } });
+    api.answer('kid/news/last/9', { status: 200, body: news });
+    showCard(unpaidKid);
+
+    expect(await screen.findByText('Хичээл эхэллээ...')).toBeTruthy();
+    expect(warnings()).toEqual([messageCodes.error_try_again]);
+    expect(screen.queryByText('Төлөх')).toBeNull();
+    expect(screen.queryByText('"Zor LAB"')).toBeNull();
+  });
+});
+
+describe('KidItem, news', () => {
+  test.each([
+    ['404', { status: 404, body: { detail: 'Мэдээ алга' } }],
+    ['a record without an id', { status: 200, body: { title: 'x' } }],
+  ])('a news reply with %s leaves the block out in silence', async (_case, answer) => {
+    api.answer('parent/kid/get/7', { status: 200, body: detail });
+    api.answer('kid/news/last/7', answer);
+    showCard(paidKid);
+
+    expect(await screen.findByText('Д. Сарангэрэл')).toBeTruthy();
+    await waitFor(() => expect(api.paths()).toHaveLength(2));
+    expect(screen.queryByText('Мэдээ, мэдээлэл')).toBeNull();
+    expect(warnings()).toEqual([]);
+  });
+
+  test('the id goes into the paths as one encoded segment', async () => {
+    showCard({ ...paidKid, id: '7/../../parent/me' });
+    await waitFor(() =>
+      expect(api.paths()).toEqual([
+        'parent/kid/get/7%2F..%2F..%2Fparent%2Fme',
+        'kid/news/last/7%2F..%2F..%2Fparent%2Fme',
+      ]),
+    );
+  });
+});

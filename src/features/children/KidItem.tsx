@@ -1,0 +1,95 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CardNavigation } from './cardNavigation';
+import { LogListArrow } from '@/ui/icons';
+import { colors, typography } from '@/ui/theme';
+import { BriefLogItem } from './BriefLogItem';
+import { KidPaidTop, KidUnpaidTop } from './KidTopBlock';
+import type { Kid } from './kidRecords';
+import { NewsItem } from '@/features/news/NewsItem';
+import { useKidCard } from './useKidCard';
+
+export interface KidItemProps {
+  kid: Kid;
+  navigation: CardNavigation;
+}
+
+/** One child's page on the Home tab; its mode follows `is_paid` as the Home tab received it. */
+export function KidItem({ kid, navigation }: KidItemProps) {
+  const { paid, detail, invoice, news } = useKidCard(kid);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {paid ? (
+        <KidPaidTop kid={kid} detail={detail} navigation={navigation} />
+      ) : invoice ? (
+        <KidUnpaidTop kid={kid} invoice={invoice} navigation={navigation} />
+      ) : null}
+
+      {paid && detail ? <BriefLogItem logs={detail.brief_logs} style={styles.dayUnderTop} /> : null}
+
+      {paid ? (
+        <LinkRow
+          title="Өмнөх өдрүүд "
+          onPress={() => navigation.navigate('KidLogDetail', { kid_id: kid.id })}
+          underlined
+        />
+      ) : null}
+
+      {news ? (
+        <View style={styles.news}>
+          <Text style={styles.newsHeading}>Мэдээ, мэдээлэл</Text>
+          <NewsItem news={news} />
+          <LinkRow
+            title="Бусад мэдээлэл "
+            onPress={() => navigation.navigate('App', { screen: 'News' })}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function LinkRow({
+  title,
+  onPress,
+  underlined = false,
+}: {
+  title: string;
+  onPress: () => void;
+  underlined?: boolean;
+}) {
+  return (
+    <View style={[styles.linkRow, underlined && styles.linkLine]}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={title.trim()}
+        onPress={onPress}
+        hitSlop={8}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={styles.linkText}>{title}</Text>
+        <LogListArrow />
+      </Pressable>
+    </View>
+  );
+}
+
+const TOP_RADIUS = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBackground },
+  content: { paddingBottom: 24 },
+  // Its top slips under the top block's rounded edge.
+  dayUnderTop: { marginTop: -TOP_RADIUS, paddingTop: TOP_RADIUS + 14, marginHorizontal: 16 },
+  linkRow: { alignItems: 'flex-end', marginHorizontal: 16, paddingVertical: 12 },
+  linkLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.strokeTenBlack,
+  },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  linkText: { ...typography.textBlackTitle, color: colors.titleColor },
+  news: { marginHorizontal: 16, marginTop: 16 },
+  newsHeading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+});

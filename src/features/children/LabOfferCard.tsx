@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { segment } from '@/lib/http/paths';
+import { SITE_URL } from '@/lib/http/settings';
+import type { CardNavigation } from './cardNavigation';
+import { openUrl } from '@/platform/opener';
+import { colors, typography } from '@/ui/theme';
+import { cardStyles } from './cardStyles';
+import { ButtonPrimary } from '@/ui/ButtonPrimary';
+
+/** The child's laboratory report on the public site. */
+export function labReportUrl(register: string): string {
+  return `${SITE_URL}lab/${segment(register)}.pdf`;
+}
+
+/** The laboratory health-check offer: order it, or read the child's report. */
+export function LabOfferCard({
+  register,
+  navigation,
+}: {
+  register: string;
+  navigation: CardNavigation;
+}) {
+  return (
+    <View style={[cardStyles.row, styles.card]}>
+      <View style={styles.texts}>
+        <Text style={styles.brand}>&quot;Zor LAB&quot;</Text>
+        <Text style={styles.subtitle}>Эрүүл мэндийн үзлэг</Text>
+      </View>
+      <View style={styles.buttons}>
+        <ButtonPrimary
+          title="Хамрагдах"
+          onPress={() => navigation.navigate('ZorLabInvoice', { register })}
+          buttonCustomStyle={styles.button}
+        />
+        <ButtonPrimary
+          title="Дэлгэрэнгүй"
+          onPress={() => {
+            // Without a register there is no report to point at.
+            if (register) void openUrl(labReportUrl(register));
+          }}
+          buttonCustomStyle={[styles.button, styles.detailButton]}
+          titleCustomStyle={styles.detailTitle}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 12 },
+  texts: { flex: 1 },
+  brand: { fontFamily: 'Ubuntu-Bold', fontSize: 20, fontWeight: '800', color: colors.primary },
+  subtitle: {
+    ...typography.textTitleBold,
+    fontFamily: 'Ubuntu-Bold',
+    fontWeight: 'bold',
+    marginTop: 4,
+  },
+  buttons: { width: 150 },
+  button: { marginVertical: 6, marginHorizontal: 11 },
+  detailButton: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.strokeTenBlack,
+  },
+  detailTitle: { color: colors.titleColor },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
+import { colors, typography } from '@/ui/theme';
+import type { LogEntry } from './kidRecords';
+
+/** One passage: the time in a grey box, an arrow, the device and what happened. */
+export function LogRow({ entry, timeLength }: { entry: LogEntry; timeLength: 5 | 8 }) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.clock}>
+          <LogListClock />
+          <Text style={styles.time}>{entry.time.slice(0, timeLength)}</Text>
+        </View>
+        <LogListArrow style={styles.arrow} />
+        <View style={styles.texts}>
+          <Text style={styles.device}>{entry.device.name}</Text>
+          <Text style={styles.description}>{entry.description}</Text>
+        </View>
+      </View>
+      {/* Set in so that it stands under the clock. */}
+      <LogListDivider style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  clock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.strokeTenBlack,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
+  arrow: { marginHorizontal: 8 },
+  texts: { flex: 1 },
+  device: { ...typography.textTitleBold, color: colors.titleColor },
+  description: { ...typography.textBlackTitle, color: colors.black },
+  divider: { marginLeft: 14, marginVertical: 3 },
+});

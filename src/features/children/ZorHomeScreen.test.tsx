@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { messageCodes } from '@/ui/messages';
+import { NotJson } from '@/testing/fakeService';
+import type { TabScreenProps } from '@/lib/navigation/screenProps';
+import { colors } from '@/ui/theme';
+import { installChildrenService, warnings } from './childrenTestKit';
+import { ZorHomeScreen } from './ZorHomeScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The cards have their own tests; here they only show whose page is built.
+jest.mock('./KidItem', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    KidItem: ({ kid }: { kid: { first_name: string } }) => <Text>{`card ${kid.first_name}`}</Text>,
+  };
+});
+
+const api = installChildrenService();
+
+const kids = [
+  { id: 1, first_name: 'Тэмүүлэн', last_name: 'Батбаяр', is_paid: true, register: 'A1' },
+  { id: 2, first_name: 'номин', last_name: 'дорж', is_paid: true, register: 'A2' },
+  { id: 3, first_name: 'Анужин', last_name: '', is_paid: false, register: 'A3' },
+];
+
+function showHome() {
+  const props = { navigation: { navigate: jest.fn() }, route: { key: 'Home', name: 'Home' } };
+  render(<ZorHomeScreen {...(props as unknown as TabScreenProps<'Home'>)} />);
+}
+
+const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () =>
+  screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('ZorHomeScreen', () => {
+  test('one header and page per child in the service order, titled initial, point, given name', async () => {
+    api.answer('parent/kids/', { status: 200, body: kids });
+    showHome();
+
+    await waitFor(() => expect(tabNames()).toEqual(['Б.Тэмүүлэн', 'д.номин', '.Анужин']));
+    expect(selectedTab()).toBe(0);
+    expect(screen.getByText('card Тэмүүлэн')).toBeTruthy();
+    // Pages not shown are built too, hidden from the screen reader.
+    expect(await screen.findByText('card Анужин', { includeHiddenElements: true })).toBeTruthy();
+    // Shown in capitals whatever case the service sent.
+    expect(StyleSheet.flatten(screen.getByText('д.номин').props.style).textTransform).toBe(
+      'uppercase',
+    );
+    expect(api.paths()).toEqual(['parent/kids/']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'д.номин' }));
+    await waitFor(() => expect(selectedTab()).toBe(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'Б.Тэмүүлэн' }));
+    await waitFor(() => expect(selectedTab()).toBe(0));
+  });
+
+  test('swiping the pager moves the selection in the strip', async () => {
+    api.answer('parent/kids/', { status: 200, body: kids });
+    showHome();
+    await waitFor(() => expect(tabNames()).toHaveLength(3));
+
+    // What the phone's pager reports when a swipe settles on the second page.
+    fireEvent(screen.UNSAFE_getByType(PagerView), 'onPageSelected', {
+      nativeEvent: { position: 1 },
+    });
+    await waitFor(() => expect(selectedTab()).toBe(1));
+    expect(
+      StyleSheet.flatten(screen.getByRole('tab', { name: 'д.номин' }).props.style).backgroundColor,
+    ).toBe(colors.primary);
+  });
+
+  test('keeps the children for the logs screen: id and both names only', async () => {
+    api.answer('parent/kids/', { status: 200, body: kids });
+    showHome();
+
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('kids')) ?? 'null')).toEqual([
+        { id: 1, first_name: 'Тэмүүлэн', last_name: 'Батбаяр' },
+        { id: 2, first_name: 'номин', last_name: 'дорж' },
+        { id: 3, first_name: 'Анужин', last_name: '' },
+      ]),
+    );
+  });
+
+  test('no children: only the background, no notice', async () => {
+    api.answer('parent/kids/', { status: 200, body: [] });
+    showHome();
+
+    await waitFor(async () => expect(await AsyncStorage.getItem('kids')).toBe('[]'));
+    expect(tabNames()).toEqual([]);
+    expect(warnings()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'an error object',
+      { status: 403, body: { detail: 'Нэвтэрнэ үү' } },
+      messageCodes.error_try_again,
+    ],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON'],
+    ['a failed call', new Error('Network request failed'), 'Network request failed'],
+  ])('%s: a warning, an empty screen and nothing stored', async (_case, answer, shown) => {
+    api.answer('parent/kids/', answer);
+    showHome();
+
+    await waitFor(() => expect(warnings()).toEqual([shown]));
+    expect(tabNames()).toEqual([]);
+    expect(await AsyncStorage.getItem('kids')).toBeNull();
+  });
+
+  test('elements that are not child records are passed over', async () => {
+    api.answer('parent/kids/', {
+      status: 200,
+      body: [null, 'x', { first_name: 'no id' }, kids[0]],
+    });
+    showHome();
+    await waitFor(() => expect(tabNames()).toEqual(['Б.Тэмүүлэн']));
+    expect(selectedTab()).toBe(0);
+  });
+});

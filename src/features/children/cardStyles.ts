@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** The white cards on the child card's red top block: texts on the left, buttons on the right. */
+export const cardStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingLeft: 16,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,77 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+
+import { MAP_TILE_URL } from '@/lib/http/settings';
+import { MarkerDevice, MarkerSchool } from '@/ui/icons';
+import { START_REGION, type DeviceMarker } from './deviceMarkers';
+
+export type DeviceMapProps = { markers: DeviceMarker[] };
+
+// Zoom 13 shows about the starting region's 0.0922° of latitude on a phone-sized window.
+const START_ZOOM = 13;
+const CENTRE: [number, number] = [START_REGION.latitude, START_REGION.longitude];
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+
+/**
+ * The markup an icon draws, rendered once with the page's own React DOM (the server renderer
+ * would add half a megabyte to the map's download).
+ */
+function markupOf(element: ReactElement): string {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  flushSync(() => root.render(element));
+  const html = container.innerHTML;
+  root.unmount();
+  return html;
+}
+
+/** Leaflet marker pictures drawn from the same icons as on the phones. */
+function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
+  const icon = (html: string) =>
+    L.divIcon({
+      html,
+      className: 'device-map-marker',
+      iconSize: [39, 39],
+      // The tip of the marker's tail stands on the position.
+      iconAnchor: [19.5, 38],
+      popupAnchor: [0, -34],
+    });
+  return {
+    school: icon(markupOf(<MarkerSchool />)),
+    device: icon(markupOf(<MarkerDevice />)),
+  };
+}
+
+/** The browser's map: Leaflet with one marker per device; a click opens its popup. */
+// Drawn when the map's code loads, before any render that could not flush a nested root.
+const icons = markerIcons();
+
+export function DeviceMap({ markers }: DeviceMapProps) {
+  return (
+    <MapContainer center={CENTRE} zoom={START_ZOOM} style={{ position: 'absolute', inset: 0 }}>
+      <TileLayer
+        url={MAP_TILE_URL}
+        attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+      />
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          position={[marker.latitude, marker.longitude]}
+          icon={icons[marker.picture]}
+          title={marker.title}
+        >
+          <Popup>
+            <strong>{marker.title}</strong>
+            <br />
+            {marker.description}
+          </Popup>
+        </Marker>
+      ))}
+    </MapContainer>
+  );
+}

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+import { Text } from 'react-native';
+
+import { API, ZOR_KEY } from '@/lib/http/settings';
+import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import type { DeviceMarker } from './deviceMarkers';
+import { MapsScreen } from './MapsScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The map view itself is the platform's; the screen hands it the markers.
+function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
+  return (
+    <>
+      <Text>{`markers: ${markers.length}`}</Text>
+      {markers.map((m) => (
+        <Text key={m.key}>{`${m.picture}|${m.title}|${m.description}`}</Text>
+      ))}
+    </>
+  );
+}
+jest.mock('./DeviceMap', () => ({ DeviceMap: MockDeviceMap }));
+
+const DEVICES = API + 'device/list/';
+let service: ReturnType<typeof createFakeService>;
+beforeEach(() => {
+  service = createFakeService();
+  setTransport(service.transport);
+});
+afterEach(() => resetTransport());
+
+async function renderMap(answer: Answer) {
+  service.on(DEVICES, answer);
+  render(<MapsScreen />);
+  await act(async () => {});
+}
+const notices = () => jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, o.description]);
+
+describe('MapsScreen', () => {
+  test('asks once with the service key and shows each device as a marker', async () => {
+    await renderMap({
+      status: 200,
+      body: [
+        {
+          id: 1,
+          name: '1-р сургууль',
+          latitude: 47.92,
+          longitude: 106.91,
+          type: 'SCHOOL',
+          status_name: 'Идэвхтэй',
+          updated_at: '2025-03-04 08:00:00',
+        },
+        {
+          id: 2,
+          name: 'Хаалга',
+          latitude: 47.91,
+          longitude: 106.92,
+          type: 'GATE',
+          status_name: 'Унтраалттай',
+          updated_at: '',
+        },
+      ],
+    });
+    expect(
+      screen.getByText('school|1-р сургууль|Идэвхтэй - 2025-03-04 08:00:00'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('device|Хаалга|Унтраалттай - ')).toBeOnTheScreen();
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0]).toMatchObject({ url: DEVICES, method: 'GET', body: undefined });
+    expect(service.sent[0].headers.Authorization).toBe(ZOR_KEY);
+  });
+
+  test.each<[string, Answer]>([
+    ['an empty list', { status: 200, body: [] }],
+    [
+      'an error object with an error status, not tested',
+      { status: 403, body: { detail: 'Эрхгүй' } },
+    ],
+  ])('%s shows the map without markers and no notice', async (_case, answer) => {
+    await renderMap(answer);
+    expect(screen.getByText('markers: 0')).toBeOnTheScreen();
+    expect(notices()).toEqual([]);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['no reply', new Error('Network request failed'), 'Network request failed'],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON'],
+  ])('%s warns with the failure and shows no markers', async (_case, answer, text) => {
+    await renderMap(answer);
+    expect(notices()).toEqual([['Анхааруулга', text]]);
+    expect(screen.getByText('markers: 0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CrossIcon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+/** The white square with a cross that closes the picture viewer; it dims while pressed. */
+export function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Хаах"
+      onPress={onPress}
+      style={({ pressed }) => [styles.square, pressed && styles.pressed]}
+    >
+      <CrossIcon />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: 47,
+    height: 47,
+    borderRadius: 5,
+    margin: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { showMessage } from 'react-native-flash-message';
+
+import { API } from '@/lib/http/settings';
+import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import { NewsDetailScreen } from './NewsDetailScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const LONG_TITLE = 'Сургуулиудын '.repeat(12).trim();
+const BODY = 'Эхний мөр.\n\nГурав дахь мөр.';
+const record = {
+  id: 42,
+  title: LONG_TITLE,
+  body: BODY,
+  created_at: '2024-09-01',
+  image: 'https://zor.test/n42.jpg',
+};
+const TRY_AGAIN = 'Алдаа гарлаа дахин оролдоно уу';
+
+let service: ReturnType<typeof createFakeService>;
+beforeEach(() => {
+  service = createFakeService();
+  setTransport(service.transport);
+});
+afterEach(() => resetTransport());
+
+function renderDetail(pk: unknown, ...answers: Answer[]) {
+  service.on(API + 'news/' + String(pk), ...answers);
+  render(
+    <NewsDetailScreen
+      navigation={{} as never}
+      route={{ key: 'NewsDetail-1', name: 'NewsDetail', params: { pk } as never }}
+    />,
+  );
+}
+
+const notices = () => jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, o.description]);
+const viewerPicture = () => screen.queryByLabelText('Мэдээний зураг');
+const openViewer = () => fireEvent.press(screen.getByRole('button', { name: 'Зургийг томруулах' }));
+
+describe('NewsDetailScreen', () => {
+  test('asks for news/42 and shows the whole title, the date and the text with its line breaks', async () => {
+    renderDetail(42, { status: 200, body: record });
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+
+    expect(await screen.findByText(LONG_TITLE)).toBeOnTheScreen();
+    expect(LONG_TITLE.length).toBeGreaterThan(100);
+    expect(screen.getByText('2024-09-01')).toBeOnTheScreen();
+    expect(screen.getByText(BODY)).toBeOnTheScreen();
+    expect(service.urls()).toEqual([API + 'news/42']);
+    expect(service.sent[0].method).toBe('GET');
+  });
+
+  test('the viewer opens on the picture, closes with the close button and opens again', async () => {
+    renderDetail(42, { status: 200, body: record });
+    await screen.findByText(LONG_TITLE);
+    expect(viewerPicture()).toBeNull();
+
+    openViewer();
+    expect(viewerPicture()).toHaveProp('source', [{ uri: 'https://zor.test/n42.jpg' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Хаах' }));
+    expect(viewerPicture()).toBeNull();
+
+    openViewer();
+    expect(viewerPicture()).toHaveProp('source', [{ uri: 'https://zor.test/n42.jpg' }]);
+  });
+
+  test.each([
+    ['a long swipe down closes the viewer', 200, 100, false],
+    ['a fast flick down closes the viewer', 40, 1500, false],
+    ['a short slow drag leaves it open', 40, 100, true],
+  ])('%s', async (_case, translationY, velocityY, staysOpen) => {
+    renderDetail(42, { status: 200, body: record });
+    await screen.findByText(LONG_TITLE);
+    openViewer();
+
+    act(() => {
+      fireGestureHandler(getByGestureTestId('picture-swipe-down'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY },
+        { state: State.END, translationY, velocityY },
+      ]);
+    });
+    expect(viewerPicture() !== null).toBe(staysOpen);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a 404', { status: 404, body: { detail: 'Мэдээ олдсонгүй' } }, TRY_AGAIN],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON'],
+    ['a record that is not an object', { status: 200, body: null }, TRY_AGAIN],
+    ['no reply', new Error('Network request failed'), 'Network request failed'],
+  ])('%s warns and leaves the busy indicator', async (_case, answer, text) => {
+    renderDetail(42, answer);
+    await act(async () => {});
+    expect(notices()).toEqual([['Анхааруулга', text]]);
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+  });
+
+  test('an identifier from outside stays one path segment', async () => {
+    renderDetail('../parent/me', { status: 404 });
+    await act(async () => {});
+    expect(service.urls()).toEqual([API + 'news/..%2Fparent%2Fme']);
+  });
+
+  test('without an identifier nothing is asked for', async () => {
+    renderDetail(undefined);
+    await act(async () => {});
+    expect(service.urls()).toEqual([]);
+    expect(notices()).toEqual([['Анхааруулга', TRY_AGAIN]]);
+  });
+
+  test('a record with only some fields shows them, without a viewer to open', async () => {
+    renderDetail(42, { status: 200, body: { title: 'Гарчиг', image: null } });
+    expect(await screen.findByText('Гарчиг')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Зургийг томруулах' })).toBeDisabled();
+  });
+});

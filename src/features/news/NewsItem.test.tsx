@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '@/lib/navigation/routes';
+import { NewsItem, shortNewsTitle, type NewsRecord } from './NewsItem';
+
+const hundred = 'а'.repeat(100);
+
+describe('shortNewsTitle', () => {
+  test.each([
+    ['a five-character title', 'Мэдээ', 'Мэдээ...'],
+    ['exactly 100 units, whole', hundred, hundred + '...'],
+    ['101 units lose the last one', hundred + 'б', hundred + '...'],
+    ['an empty title', '', '...'],
+    ['a missing title', undefined, '...'],
+    ['a null title', null, '...'],
+    ['a non-text title', 42, '...'],
+    // An emoji is two UTF-16 units: the cut may split it, as the count is in units.
+    ['units, not characters', 'а'.repeat(99) + '😀', 'а'.repeat(99) + '\ud83d...'],
+  ])('%s', (_case, title, shown) => {
+    expect(shortNewsTitle(title)).toBe(shown);
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderCard(news: NewsRecord) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Profile">{() => <NewsItem news={news} />}</Stack.Screen>
+        <Stack.Screen name="NewsDetail">
+          {({ route }) => <Text>{`detail ${String(route.params.pk)}`}</Text>}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('NewsItem', () => {
+  test('shows the shortened title and the date as sent, and opens the news by its id', async () => {
+    renderCard({
+      id: 31,
+      title: 'Хичээл эхэллээ',
+      created_at: '2024-09-01',
+      image: 'https://zor.test/n.jpg',
+    });
+
+    expect(await screen.findByText('Хичээл эхэллээ...')).toBeTruthy();
+    expect(screen.getByText('2024-09-01')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Хичээл эхэллээ...' }));
+    expect(await screen.findByText('detail 31')).toBeTruthy();
+  });
+
+  test('a record without title, date or picture still shows a card', async () => {
+    renderCard({ id: 'x' });
+    expect(await screen.findByRole('button', { name: '...' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '@/lib/navigation/routes';
+import { colors, typography } from '@/ui/theme';
+import { shortNewsTitle, type NewsRecord } from './newsRecord';
+
+export type { NewsRecord } from './newsRecord';
+export { shortNewsTitle } from './newsRecord';
+
+/** One news card: picture, shortened headline and date; pressing it opens the news in full. */
+export function NewsItem({ news }: { news: NewsRecord }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const title = shortNewsTitle(news.title);
+  const image = typeof news.image === 'string' && news.image ? news.image : null;
+  const date = typeof news.created_at === 'string' ? news.created_at : '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => navigation.navigate('NewsDetail', { pk: news.id })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image
+        source={image ? { uri: image } : null}
+        style={styles.image}
+        contentFit="cover"
+        priority="normal"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.date}>{date}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  image: { width: '100%', height: 170, borderRadius: 12, backgroundColor: colors.strokeTenBlack },
+  title: { ...typography.newsTitle, marginVertical: 8 },
+  date: typography.newsDate,
+});

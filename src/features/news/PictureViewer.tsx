@@ -1,0 +1,80 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Image } from 'expo-image';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { colors } from '@/ui/theme';
+import { CloseButton } from './CloseButton';
+
+// A downward drag starts to count past SWIPE_START and closes past SWIPE_CLOSE or when flung.
+const SWIPE_START = 24;
+const SWIPE_CLOSE = 120;
+const FLING_SPEED = 800;
+
+/** The news picture full-screen over the app, to zoom and pan; swiping it down closes it. */
+export function PictureViewer({
+  uri,
+  visible,
+  onClose,
+}: {
+  uri: string;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const scale = useSharedValue(1);
+  // The picture opens unzoomed next time, whatever the zoom when it was closed.
+  const close = () => {
+    scale.set(1);
+    onClose();
+  };
+
+  const swipeDown = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY(SWIPE_START)
+    .failOffsetX([-SWIPE_START, SWIPE_START])
+    .onEnd((event) => {
+      // While zoomed in, a drag pans the picture instead.
+      if (scale.get() > 1) return;
+      if (event.translationY > SWIPE_CLOSE || event.velocityY > FLING_SPEED) close();
+    })
+    .withTestId('picture-swipe-down');
+
+  return (
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
+      {/* A modal lies outside the app's gesture root, so it needs its own. */}
+      <GestureHandlerRootView style={styles.window}>
+        <GestureDetector gesture={swipeDown}>
+          <View style={styles.window}>
+            <Zoomable scale={scale} isDoubleTapEnabled maxScale={5}>
+              <Image
+                source={{ uri }}
+                style={styles.picture}
+                contentFit="contain"
+                priority="normal"
+                accessibilityLabel="Мэдээний зураг"
+              />
+              {/* In a browser a mouse drag on the picture itself would drag the image file away. */}
+              <View style={StyleSheet.absoluteFill} />
+            </Zoomable>
+          </View>
+        </GestureDetector>
+        <View style={styles.close}>
+          <CloseButton onPress={close} />
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.black },
+  picture: { flex: 1, width: '100%' },
+  close: { position: 'absolute', top: 40, right: 10 },
+});

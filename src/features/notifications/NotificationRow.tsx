@@ -1,0 +1,60 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { timeAgo } from '@/lib/dates';
+import { colors } from '@/ui/theme';
+import type { NotificationRecord } from './notificationRecords';
+import { TaggedTitle, titlePlainText } from './TaggedTitle';
+
+const play = require('../../ui/images/play.png');
+
+/** One notification: its styled title and how long ago it came; unread ones on white. */
+export function NotificationRow({
+  notification,
+  onPress,
+}: {
+  notification: NotificationRecord;
+  onPress: (notification: NotificationRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={titlePlainText(notification.title) || 'Мэдэгдэл'}
+      onPress={() => onPress(notification)}
+      style={[styles.row, notification.is_read ? styles.read : styles.unread]}
+    >
+      <View style={styles.texts}>
+        <TaggedTitle title={notification.title} style={styles.title} />
+        <Text style={styles.time}>{timeAgo(notification.created_at)}</Text>
+      </View>
+      <Image source={play} style={styles.play} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+/** The one row of an empty list. */
+export function EmptyNotificationRow() {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.empty}>Одоогоор танд ирсэн сонордуулга алга байна</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingLeft: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.strokeTenBlack,
+  },
+  read: { backgroundColor: colors.F8F9FD },
+  unread: { backgroundColor: colors.white },
+  texts: { flex: 1 },
+  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: 5 },
+  time: { fontSize: 17, letterSpacing: 0.15, color: colors.black, marginTop: 10 },
+  play: { width: 24, height: 24, marginHorizontal: 20 },
+  empty: { flex: 1, fontSize: 20, letterSpacing: 0.15, color: colors.black, paddingRight: 20 },
+});

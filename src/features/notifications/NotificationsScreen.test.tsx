@@ -1,0 +1,226 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { API } from '@/lib/http/settings';
+import { createFakeService, type Answer } from '@/testing/fakeService';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import { navigationRef } from '@/lib/navigation/navigationRef';
+import type { RootStackParamList } from '@/lib/navigation/routes';
+import { push } from '@/platform/push';
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock('@/platform/push', () => ({ push: { setBadgeCount: jest.fn(async () => {}) } }));
+
+const FIRST = API + 'parent/notification/list/';
+const SECOND = FIRST + '?page=2';
+const LIST = 'Мэдэгдлийн жагсаалт';
+const EMPTY = 'Одоогоор танд ирсэн сонордуулга алга байна';
+
+type Row = {
+  title: string;
+  is_read?: boolean;
+  created_at?: string;
+  route?: string;
+  params?: string | null;
+};
+const row = (title: string, extra: Partial<Row> = {}): Row => ({
+  title,
+  is_read: true,
+  created_at: '10:00:00 01/01/2025',
+  route: 'NewsDetail',
+  params: "{'pk': 1}",
+  ...extra,
+});
+const page = (results: Row[], next: string | null = null) => ({
+  status: 200,
+  body: { results, next },
+});
+
+let service: ReturnType<typeof createFakeService>;
+beforeEach(() => {
+  service = createFakeService();
+  setTransport(service.transport);
+});
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderList(...firstAnswers: Answer[]) {
+  service.on(FIRST, ...firstAnswers);
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Notifications" component={NotificationsScreen} />
+        <Stack.Screen name="NewsDetail" component={Opened} />
+        <Stack.Screen name="KidLogDetail" component={Opened} />
+        <Stack.Screen name="LogDetail" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Holds the replies to one address until released, to see what happens meanwhile. */
+function holdReplies(url: string) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  setTransport((to, request) =>
+    to === url ? gate.then(() => service.transport(to, request)) : service.transport(to, request),
+  );
+  return () => act(async () => release());
+}
+
+const list = () => screen.getByLabelText(LIST);
+const rowNames = () => screen.getAllByRole('button').map((r) => r.props.accessibilityLabel);
+
+describe('NotificationsScreen', () => {
+  test('rows in the service order, unread ones on white, styled titles read as plain text', async () => {
+    renderList(
+      page([
+        row('<b>Анужин</b>-ийн нэхэмжлэх ирлээ'),
+        row('Төлбөр <i>амжилттай</i>', { is_read: false }),
+        row('Үлдэгдэл бага'),
+      ]),
+    );
+    await screen.findByRole('button', { name: 'Анужин-ийн нэхэмжлэх ирлээ' });
+    expect(rowNames()).toEqual(['Анужин-ийн нэхэмжлэх ирлээ', 'Төлбөр амжилттай', 'Үлдэгдэл бага']);
+    expect(screen.getByRole('button', { name: 'Анужин-ийн нэхэмжлэх ирлээ' })).toHaveStyle({
+      backgroundColor: '#F8F9FD',
+    });
+    expect(screen.getByRole('button', { name: 'Төлбөр амжилттай' })).toHaveStyle({
+      backgroundColor: '#fff',
+    });
+    expect(screen.getByRole('button', { name: 'Үлдэгдэл бага' })).toHaveStyle({
+      backgroundColor: '#F8F9FD',
+    });
+    expect(screen.getByText('Анужин')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  test('the time is read hour first on the 24-hour clock, then month before day', async () => {
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 4, 22, 30, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'],
+    });
+    renderList(
+      page([
+        // Half past nine in the evening: one hour ago (as 09:30 it would be thirteen).
+        row('а', { created_at: '21:30:00 03/04/2025' }),
+        // The 2nd of March: two days ago (as the 3rd of February it would be a month).
+        row('б', { created_at: '22:30:00 03/02/2025' }),
+        row('в', { created_at: '2025-03-04 21:30' }),
+      ]),
+    );
+    await screen.findByRole('button', { name: 'а' });
+    expect(screen.getByText('1ц')).toBeOnTheScreen();
+    expect(screen.getByText('2ө')).toBeOnTheScreen();
+    expect(screen.queryByText('13ц')).toBeNull();
+    expect(screen.queryByText('1с')).toBeNull();
+  });
+
+  test('pages one at a time until next is null; a refresh brings back the first page alone', async () => {
+    renderList(page([row('нэг')], SECOND), page([row('шинэ')], SECOND));
+    service.on(SECOND, page([row('хоёр')]));
+    await screen.findByRole('button', { name: 'нэг' });
+    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+
+    fireEvent(list(), 'onEndReached');
+    await screen.findByRole('button', { name: 'хоёр' });
+    expect(rowNames()).toEqual(['нэг', 'хоёр']);
+
+    fireEvent(list(), 'onEndReached');
+    await act(async () => {});
+    expect(service.urls()).toEqual([FIRST, SECOND]);
+
+    jest.mocked(push.setBadgeCount).mockClear();
+    await act(async () => fireEvent(list(), 'onRefresh'));
+    await screen.findByRole('button', { name: 'шинэ' });
+    expect(rowNames()).toEqual(['шинэ']);
+    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+    expect(list()).toHaveProp('refreshing', false);
+  });
+
+  test('a refresh while a page is on its way requests nothing but still clears the badge', async () => {
+    renderList(page([row('нэг')], SECOND));
+    service.on(SECOND, page([row('хоёр')]));
+    await screen.findByRole('button', { name: 'нэг' });
+    const releasePage = holdReplies(SECOND);
+
+    fireEvent(list(), 'onEndReached');
+    jest.mocked(push.setBadgeCount).mockClear();
+    await act(async () => fireEvent(list(), 'onRefresh'));
+    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+    expect(list()).toHaveProp('refreshing', false);
+
+    await releasePage();
+    expect(await screen.findByRole('button', { name: 'хоёр' })).toBeOnTheScreen();
+    expect(service.urls()).toEqual([FIRST, SECOND]);
+  });
+
+  test.each([
+    ['NewsDetail', "{'pk': 7}", 'NewsDetail {"pk":7}'],
+    ['KidLogDetail', "{'kid_id': 5}", 'KidLogDetail {"kid_id":5}'],
+    ['LogDetail', "{'selIndex': 1}", 'LogDetail {"selIndex":1}'],
+    ['LogDetail', '', 'LogDetail {}'],
+    ['LogDetail', null, 'LogDetail {}'],
+  ])('a row of %s with params %p opens that route', async (route, params, shown) => {
+    renderList(page([row('нээх', { route, params })]));
+    fireEvent.press(await screen.findByRole('button', { name: 'нээх' }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an apostrophe inside a value', 'NewsDetail', "{'note': 'O'Brien', 'pk': 7}"],
+    ['parameters that are not JSON', 'NewsDetail', '{pk: 7}'],
+    ['parameters that are not an object', 'NewsDetail', '[7]'],
+    ['a route the signed-in app does not offer', 'Walk', ''],
+    ['a name that is no route', 'parent/me', "{'pk': 7}"],
+  ])('%s: the press does nothing', async (_case, route, params) => {
+    renderList(page([row('нээх', { route, params })]));
+    fireEvent.press(await screen.findByRole('button', { name: 'нээх' }));
+    await act(async () => {});
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
+  });
+
+  test('an empty first page, and the first page still on its way, show the empty row', async () => {
+    const releaseFirst = holdReplies(FIRST);
+    renderList(page([]));
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    await releaseFirst();
+    expect(service.urls()).toEqual([FIRST]);
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  });
+
+  test('failed or odd replies keep the list and never break it', async () => {
+    renderList(page([row('нэг')], SECOND), new Error('Network request failed'), {
+      status: 500,
+      body: { detail: 'алдаа' },
+    });
+    service.on(SECOND, new Error('Network request failed'), { status: 200, body: 'not a page' });
+    await screen.findByRole('button', { name: 'нэг' });
+
+    await act(async () => fireEvent(list(), 'onRefresh'));
+    expect(rowNames()).toEqual(['нэг']);
+    expect(list()).toHaveProp('refreshing', false);
+
+    fireEvent(list(), 'onEndReached');
+    await act(async () => {});
+    expect(rowNames()).toEqual(['нэг']);
+    // The failed page is asked for again; its reply without `next` ends the paging.
+    fireEvent(list(), 'onEndReached');
+    await act(async () => {});
+    fireEvent(list(), 'onEndReached');
+    await act(async () => {});
+    expect(service.urls()).toEqual([FIRST, FIRST, SECOND, SECOND]);
+
+    // An error reply without results empties a list it was to replace.
+    await act(async () => fireEvent(list(), 'onRefresh'));
+    await waitFor(() => expect(screen.getByText(EMPTY)).toBeOnTheScreen());
+  });
+});

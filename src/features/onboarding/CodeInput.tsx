@@ -1,0 +1,81 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+
+import { colors } from '@/ui/theme';
+
+export const CODE_LENGTH = 6;
+
+// Browsers know the one-time-code hint by its HTML name; phones by the SMS one.
+const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
+type CodeInputProps = {
+  value: string;
+  onChange: (code: string) => void;
+};
+
+/**
+ * Six cells, one digit each. The keyboard closes on the sixth digit; tapping a cell clears it
+ * and the cells after it.
+ */
+export function CodeInput({ value, onChange }: CodeInputProps) {
+  const setValue = (text: string) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
+  const inputRef = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
+  const [clearOnTap, onCellLayout] = useClearByFocusCell({ value, setValue });
+
+  return (
+    <CodeField
+      ref={inputRef}
+      {...clearOnTap}
+      value={value}
+      onChangeText={setValue}
+      cellCount={CODE_LENGTH}
+      keyboardType="number-pad"
+      returnKeyType="done"
+      textContentType="oneTimeCode"
+      autoComplete={oneTimeCodeHint}
+      autoCapitalize="none"
+      accessibilityLabel="Баталгаажуулах код"
+      rootStyle={styles.row}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} onLayout={onCellLayout(index)} style={styles.cell}>
+          <View style={[styles.cellInner, isFocused && styles.cellFocused]}>
+            <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginVertical: 10, gap: 8 },
+  cell: {
+    flex: 1,
+    maxWidth: 52,
+    aspectRatio: 0.85,
+    borderRadius: 14,
+    padding: 2,
+    backgroundColor: colors.white,
+  },
+  cellInner: {
+    flex: 1,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.strokeTenBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderColor: colors.primary },
+  digit: {
+    fontFamily: 'Ubuntu-Medium',
+    fontSize: 24,
+    lineHeight: 30,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

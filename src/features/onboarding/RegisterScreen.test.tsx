@@ -1,0 +1,207 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { messageCodes } from '@/ui/messages';
+import { API } from '@/lib/http/settings';
+import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import { AppStore, StoreProvider } from '@/lib/session/AppStore';
+import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import {
+  asNavigation,
+  fakeNavigation,
+  pendingProfile,
+  settle,
+  warnings,
+} from './onboardingTestKit';
+import { REGISTRATION_WARNINGS } from './registration';
+import { RegisterScreen } from './RegisterScreen';
+
+jest.mock('react-native-flash-message', () => ({
+  __esModule: true,
+  default: () => null,
+  showMessage: jest.fn(),
+}));
+
+type Props = RootScreenProps<'RegisterScreen'>;
+const PROFILE = API + 'parent/me/';
+const login = { is_register_finish: false, access: 'acc-p', refresh: 'ref-p' };
+
+let service: ReturnType<typeof createFakeService>;
+let navigation: ReturnType<typeof fakeNavigation>;
+let auth: { [K in keyof AuthOperations]: jest.Mock };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = createFakeService();
+  setTransport(service.transport);
+  navigation = fakeNavigation(['App', 'PhoneLoginScreen', 'OTPScreen', 'RegisterScreen']);
+  auth = { goApp: jest.fn(async () => {}), reset: jest.fn(), signOut: jest.fn() };
+});
+
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+async function open(profile: Answer = { status: 200, body: pendingProfile }) {
+  service.on(PROFILE, profile);
+  const store = new AppStore();
+  store.setLoginTokens(login);
+  render(
+    <AuthContext.Provider value={auth}>
+      <StoreProvider store={store}>
+        <RegisterScreen
+          navigation={asNavigation<Props['navigation']>(navigation)}
+          route={{ key: 'register', name: 'RegisterScreen' } as Props['route']}
+        />
+      </StoreProvider>
+    </AuthContext.Provider>,
+  );
+  expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+  await settle();
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+function completeForm() {
+  type('Овог', 'Дорж');
+  type('Регистр', 'УБ90010112');
+  type('Имейл', 'saraa@mail.mn');
+}
+
+async function pressSave() {
+  fireEvent.press(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+  await settle();
+}
+
+const saves = () => service.sent.filter((r) => r.method === 'PUT');
+const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
+
+test('the profile fills the form; missing and null fields stay empty; the token comes from the store', async () => {
+  await open();
+  expect(service.sent[0]).toMatchObject({ url: PROFILE, method: 'GET' });
+  expect(service.sent[0].headers.Authorization).toBe('Bearer acc-p');
+  expect(screen.getByLabelText('Ургийн овог').props.value).toBe('Боржигон');
+  expect(screen.getByLabelText('Нэр').props.value).toBe('Сараа');
+  for (const label of ['Овог', 'Регистр', 'Имейл', 'Хаяг']) {
+    expect(screen.getByLabelText(label).props.value).toBe('');
+  }
+  expect(screen.getByLabelText('Имейл').props.keyboardType).toBe('email-address');
+});
+
+test('a form that fails a check shows its warning and sends nothing', async () => {
+  await open();
+  type('Регистр', 'UB90010112');
+  type('Овог', 'Дорж');
+  type('Имейл', 'saraa@mail.mn');
+  await pressSave();
+  expect(warnings()).toEqual([REGISTRATION_WARNINGS.registerScript]);
+  expect(saves()).toHaveLength(0);
+});
+
+test('200: the six texts go to parent/me/ + id, then goApp with the stored pair and a reset to App', async () => {
+  await open();
+  completeForm();
+  service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
+  await pressSave();
+  expect(saves()).toHaveLength(1);
+  expect(saves()[0].url).toBe(PROFILE + '7');
+  expect(saves()[0].headers.Authorization).toBe('Bearer acc-p');
+  expect(JSON.parse(saves()[0].body ?? '')).toEqual({
+    family_name: 'Боржигон',
+    last_name: 'Дорж',
+    first_name: 'Сараа',
+    register: 'УБ90010112',
+    email: 'saraa@mail.mn',
+    address: '',
+  });
+  expect(auth.goApp).toHaveBeenCalledWith(login);
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
+  expect(warnings()).toEqual([]);
+});
+
+test.each<[string, Answer, string, boolean]>([
+  [
+    '400',
+    { status: 400, body: { detail: 'taken' } },
+    `УБ90010112  регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна`,
+    false,
+  ],
+  [
+    '404',
+    { status: 404, body: {} },
+    'УБ90010112  регистрын дугаар өөр хэрэглэгч дээр бүртгэлтэй байна',
+    false,
+  ],
+  ['401', { status: 401, body: {} }, messageCodes.please_login, true],
+  ['500', { status: 500, body: {} }, messageCodes.error_try_again, false],
+  ['502 without JSON', { status: 502, body: new NotJson() }, messageCodes.error_try_again, false],
+  ['200 without JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON', false],
+  ['no reply', new Error('Network request failed'), 'Network request failed', false],
+])(
+  'a save answered %s: its warning; the texts stay and the button is ready',
+  async (_case, answer, warning, backToPhone) => {
+    await open();
+    completeForm();
+    service.on(PROFILE + '7', answer);
+    await pressSave();
+    expect(warnings()).toEqual([warning]);
+    expect(auth.goApp).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Регистр').props.value).toBe('УБ90010112');
+    expect(button().props.accessibilityState.busy).toBe(false);
+    if (backToPhone) expect(navigation.popTo).toHaveBeenCalledWith('PhoneLoginScreen');
+    else expect(navigation.popTo).not.toHaveBeenCalled();
+  },
+);
+
+describe('when the profile did not load', () => {
+  test('the warning shows, the form is empty, and saving first asks for the id again', async () => {
+    await open(new Error('Network request failed'));
+    expect(warnings()).toEqual(['Network request failed']);
+    expect(screen.getByLabelText('Ургийн овог').props.value).toBe('');
+    type('Ургийн овог', 'Боржигон');
+    type('Нэр', 'Сараа');
+    completeForm();
+    service.on(PROFILE, { status: 200, body: { ...pendingProfile, first_name: 'Өөр' } });
+    service.on(PROFILE + '7', { status: 200, body: {} });
+    await pressSave();
+    expect(service.urls()).toEqual([PROFILE, PROFILE, PROFILE + '7']);
+    // Only the id is taken from the second answer; what the guardian typed is saved.
+    expect(JSON.parse(saves()[0].body ?? '').first_name).toBe('Сараа');
+    expect(auth.goApp).toHaveBeenCalledWith(login);
+  });
+
+  test.each<[string, Answer, string, boolean]>([
+    ['answered 401', { status: 401, body: { detail: 'expired' } }, messageCodes.please_login, true],
+    [
+      'still without an id',
+      { status: 500, body: { detail: 'x' } },
+      messageCodes.error_try_again,
+      false,
+    ],
+    ['failing again', new Error('Network request failed'), 'Network request failed', false],
+  ])(
+    'the second profile request %s: a warning and no save',
+    async (_case, again, warning, backToPhone) => {
+      await open({ status: 500, body: { detail: 'x' } });
+      type('Ургийн овог', 'Боржигон');
+      type('Нэр', 'Сараа');
+      completeForm();
+      service.on(PROFILE, again);
+      await pressSave();
+      expect(warnings()).toEqual([warning]);
+      expect(saves()).toHaveLength(0);
+      expect(service.urls().every((url) => url === PROFILE)).toBe(true);
+      expect(navigation.popTo).toHaveBeenCalledTimes(backToPhone ? 1 : 0);
+    },
+  );
+});
+
+test('an id from the service is one encoded path segment', async () => {
+  await open({ status: 200, body: { ...pendingProfile, id: '../kids/1' } });
+  completeForm();
+  await pressSave();
+  expect(saves()[0].url).toBe(PROFILE + '..%2Fkids%2F1');
+});

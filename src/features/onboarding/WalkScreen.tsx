@@ -1,0 +1,121 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { persistentKeys } from '@/lib/session/storageKeys';
+import { ButtonPrimary, WalkItem, WhiteButton } from '@/ui';
+import type { WalkIndex } from './WalkItem';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { storage } from '@/platform/storage';
+import { colors } from '@/ui/theme';
+
+const PAGES: WalkIndex[] = [0, 1, 2];
+const LAST_PAGE = PAGES.length - 1;
+
+/** The three slides of the first start, leading to the phone sign-in. */
+export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [page, setPage] = useState(0);
+  const list = useRef<FlatList<WalkIndex>>(null);
+  // The focus handler below needs the page without re-running on every page change.
+  const pageRef = useRef(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const shown = Math.min(Math.max(reached, 0), LAST_PAGE);
+    pageRef.current = shown;
+    setPage(shown);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== pageWidth) setPageWidth(width);
+  };
+
+  // Coming back from the phone screen (or after a resize) the slide left open shows again.
+  useFocusEffect(
+    useCallback(() => {
+      list.current?.scrollToOffset({ offset: pageRef.current * pageWidth, animated: false });
+    }, [pageWidth]),
+  );
+
+  const finish = async () => {
+    try {
+      await storage.setItem(persistentKeys.isWalk, '1');
+    } catch {
+      // Not remembered: the walkthrough shows again at the next start, nothing worse.
+    }
+    navigation.navigate('PhoneLoginScreen');
+  };
+
+  const next = () => {
+    if (page >= LAST_PAGE) {
+      void finish();
+      return;
+    }
+    list.current?.scrollToOffset({ offset: (page + 1) * pageWidth, animated: true });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <FlatList
+        ref={list}
+        accessibilityLabel="Танилцуулга"
+        data={PAGES}
+        keyExtractor={(index) => String(index)}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        renderItem={({ item }) => (
+          <View style={{ width: pageWidth }}>
+            <WalkItem index={item} />
+          </View>
+        )}
+        style={styles.pager}
+      />
+      <View style={styles.buttons}>
+        <WhiteButton
+          title="Алгасах"
+          onPress={() => void finish()}
+          buttonCustomStyle={styles.button}
+        />
+        <ButtonPrimary
+          title="Үргэлжлүүлэх"
+          onPress={next}
+          buttonCustomStyle={[styles.button, styles.flush]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  pager: { flex: 1 },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: '6%',
+    paddingTop: 8,
+    paddingBottom: 20,
+  },
+  button: { flex: 1 },
+  flush: { margin: 0 },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { API } from '@/lib/http/settings';
+import { resetTransport } from '@/lib/http/transport';
+import { appStore } from '@/lib/session/AppStore';
+import { navigationRef } from '@/lib/navigation/navigationRef';
+import { storage } from '@/platform/storage';
+import {
+  CODE,
+  PENDING,
+  REGISTERED,
+  clearStorage,
+  createSignInService,
+  settle,
+  startApp,
+} from './onboardingTestKit';
+
+jest.mock('react-native-flash-message', () => ({
+  __esModule: true,
+  default: () => null,
+  showMessage: jest.fn(),
+}));
+jest.mock('@/features/children/ZorHomeScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ZorHomeScreen: () => createElement(Text, null, 'Нүүр дэлгэц') };
+});
+
+let service: ReturnType<typeof createSignInService>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearStorage();
+  service = createSignInService();
+});
+
+afterEach(() => {
+  resetTransport();
+  jest.useRealTimers();
+});
+
+const PAGE_WIDTH = 750; // the test renderer's window width
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByLabelText('Танилцуулга'), {
+    nativeEvent: {
+      contentOffset: { x: page * PAGE_WIDTH, y: 0 },
+      layoutMeasurement: { width: PAGE_WIDTH, height: 1000 },
+      contentSize: { width: 3 * PAGE_WIDTH, height: 1000 },
+    },
+  });
+}
+
+async function press(title: string) {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  await settle();
+}
+
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function goBack() {
+  act(() => navigationRef.goBack());
+  await settle();
+}
+
+describe('walkthrough', () => {
+  test('"Үргэлжлүүлэх" on a slide before the last turns the page and does not finish', async () => {
+    await startApp();
+    await press('Үргэлжлүүлэх');
+    swipeTo(1);
+    await press('Үргэлжлүүлэх');
+    expect(screen.queryByText('Нэвтрэх')).toBeNull();
+    expect(await storage.getItem('isWalk')).toBeNull();
+  });
+
+  test('swiping to the third slide, "Үргэлжлүүлэх" finishes: isWalk is "1" and the phone screen shows', async () => {
+    await startApp();
+    swipeTo(2);
+    await press('Үргэлжлүүлэх');
+    expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+    expect(await storage.getItem('isWalk')).toBe('1');
+  });
+
+  test('"Алгасах" on the first slide finishes at once', async () => {
+    await startApp();
+    await press('Алгасах');
+    expect(screen.getByPlaceholderText('Утасны дугаар')).toBeOnTheScreen();
+    expect(await storage.getItem('isWalk')).toBe('1');
+  });
+
+  test('Back from the phone screen returns to the slide left, and finishing again writes isWalk again', async () => {
+    await startApp();
+    swipeTo(2);
+    await press('Алгасах');
+    await storage.removeItem('isWalk');
+    await goBack();
+    expect(screen.queryByText('Нэвтрэх')).toBeNull();
+    // Still on the last slide: one press finishes.
+    await press('Үргэлжлүүлэх');
+    expect(screen.getByText('Нэвтрэх')).toBeOnTheScreen();
+    expect(await storage.getItem('isWalk')).toBe('1');
+  });
+});
+
+async function signInWith(phone: string) {
+  await startApp({ isWalk: '1' });
+  fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), phone);
+  await press('Үргэлжлүүлэх');
+  fireEvent.changeText(screen.getByLabelText('Баталгаажуулах код'), CODE);
+  await press('Баталгаажуулах');
+}
+
+describe('signing in', () => {
+  test('a registered guardian lands on Home with the pair stored, and Back leads nowhere', async () => {
+    await signInWith(REGISTERED);
+    expect(screen.getByText('Нүүр дэлгэц')).toBeOnTheScreen();
+    expect(await storage.getItem('access')).toBe(`acc-${REGISTERED}`);
+    expect(await storage.getItem('refresh')).toBe(`ref-${REGISTERED}`);
+    expect(rootRoutes()).toEqual(['App']);
+    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    expect(JSON.parse(confirmation?.body ?? '')).toEqual({
+      phone: REGISTERED,
+      code: CODE,
+      fcm_token: null,
+    });
+  });
+
+  test('the stored push token travels with the code', async () => {
+    await storage.setItem('fcmToken', 'push-1');
+    await signInWith(REGISTERED);
+    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    expect(JSON.parse(confirmation?.body ?? '').fcm_token).toBe('push-1');
+  });
+
+  test('a pending guardian registers; nothing is stored until the save succeeds', async () => {
+    await signInWith(PENDING);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RegisterScreen');
+    expect(screen.getByDisplayValue('Боржигон')).toBeOnTheScreen();
+    expect(await storage.getItem('access')).toBeNull();
+    expect(await storage.getItem('refresh')).toBeNull();
+    expect(appStore.login_tokens).toMatchObject({
+      access: `acc-${PENDING}`,
+      refresh: `ref-${PENDING}`,
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Овог'), 'Дорж');
+    fireEvent.changeText(screen.getByLabelText('Регистр'), 'УБ90010112');
+    fireEvent.changeText(screen.getByLabelText('Имейл'), 'Saraa@Mail.mn');
+    await press('Үргэлжлүүлэх');
+
+    const save = service.sent.find((r) => r.method === 'PUT');
+    expect(save?.url).toBe(API + 'parent/me/7');
+    expect(save?.headers.Authorization).toBe(`Bearer acc-${PENDING}`);
+    expect(JSON.parse(save?.body ?? '')).toEqual({
+      family_name: 'Боржигон',
+      last_name: 'Дорж',
+      first_name: 'Сараа',
+      register: 'УБ90010112',
+      email: 'Saraa@Mail.mn',
+      address: '',
+    });
+    expect(screen.getByText('Нүүр дэлгэц')).toBeOnTheScreen();
+    expect(await storage.getItem('access')).toBe(`acc-${PENDING}`);
+    expect(await storage.getItem('refresh')).toBe(`ref-${PENDING}`);
+    expect(rootRoutes()).toEqual(['App']);
+  });
+
+  test('Back from the registration returns to the code screen with the code kept', async () => {
+    await signInWith(PENDING);
+    await goBack();
+    expect(screen.getByText('Баталгаажуулах код оруулна уу')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Баталгаажуулах код').props.value).toBe(CODE);
+  });
+});
+
+describe('signing out', () => {
+  test('"Гарах" removes the session keys and the children list and shows the first slide', async () => {
+    await startApp({
+      isWalk: '1',
+      access: 'tok',
+      refresh: 'ref',
+      kids: '[{"id":1}]',
+      fcmToken: 'push-1',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Хэрэглэгч' }));
+    await settle();
+    await press('Гарах');
+
+    expect(screen.getByRole('button', { name: 'Алгасах' })).toBeOnTheScreen();
+    for (const key of ['isWalk', 'access', 'refresh', 'kids']) {
+      expect(await storage.getItem(key)).toBeNull();
+    }
+    expect(await storage.getItem('fcmToken')).toBe('push-1');
+    // The first slide: one press turns the page instead of finishing.
+    await press('Үргэлжлүүлэх');
+    expect(screen.queryByText('Нэвтрэх')).toBeNull();
+  });
+});

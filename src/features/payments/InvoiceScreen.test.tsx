@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
+
+import { loadingLabel } from '@/ui/LoadingIndicator';
+
+import { messageCodes } from '@/ui/messages';
+import { API } from '@/lib/http/settings';
+import { InvoiceScreen } from './InvoiceScreen';
+import {
+  fakeAuth,
+  fakeNavigation,
+  shownNotices,
+  installFakeService,
+  withAuth,
+} from './paymentsTestKit';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const INVOICE = API + 'kid/invoice/2612000042';
+const banks = [
+  { name: 'Хаан банк', logo: 'https://pay.test/khan.png', link: 'khanbank://q?qPay_QRcode=1' },
+  { name: 'Төрийн банк', logo: 'https://pay.test/state.png', link: 'statebank://q?qPay_QRcode=1' },
+  {
+    name: 'Капитрон банк ХХК',
+    logo: 'https://pay.test/capitron.png',
+    link: 'capitronbank://q?qPay_QRcode=1',
+  },
+];
+const invoiceReply = (overrides: object = {}) => ({
+  invoice: { amount: 15000, number: '2612000042' },
+  banks: [{ name: 'Хаан банк', account_name: 'Зор ХХК', account_number: '5123456789' }],
+  rizedu_qpay: JSON.stringify({ code: 2001, data: { qPay_deeplink: banks } }),
+  mon_pay: JSON.stringify({ redirectUri: 'https://monpay.test/pay/1' }),
+  ...overrides,
+});
+
+const fake = installFakeService();
+let appStateHandler: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  appStateHandler = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appStateHandler = handler as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+function renderInvoice() {
+  const auth = fakeAuth();
+  const navigation = fakeNavigation();
+  render(
+    withAuth(
+      auth,
+      <InvoiceScreen
+        navigation={navigation as never}
+        route={{ key: 'Invoice-1', name: 'Invoice', params: { number: '2612000042' } }}
+      />,
+    ),
+  );
+  return { auth, navigation };
+}
+
+const tileNames = () =>
+  screen.getAllByRole('button', { name: /^Төлөх: / }).map((tile) => tile.props.accessibilityLabel);
+
+describe('InvoiceScreen', () => {
+  test('shows the amount, MonPay then the banks in order, names cut to ten characters', async () => {
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+
+    expect(await screen.findByDisplayValue('15,000₮')).toBeOnTheScreen();
+    expect(tileNames()).toEqual([
+      'Төлөх: MonPay',
+      'Төлөх: Хаан банк',
+      'Төлөх: Төрийн банк',
+      'Төлөх: Капитрон банк ХХК',
+    ]);
+    expect(screen.getByText('Капитрон б')).toBeOnTheScreen();
+    expect(screen.queryByText('Капитрон банк ХХК')).toBeNull();
+    expect(screen.getByText('Дансаар төлөх')).toBeOnTheScreen();
+  });
+
+  test('a tile opens its link', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+    fireEvent.press(await screen.findByRole('button', { name: 'Төлөх: Төрийн банк' }));
+    expect(open).toHaveBeenCalledWith('statebank://q?qPay_QRcode=1');
+  });
+
+  test.each([
+    [
+      'a refusing QPay code and "null" MonPay',
+      { rizedu_qpay: JSON.stringify({ code: 4001 }), mon_pay: 'null' },
+    ],
+    ['missing documents', { rizedu_qpay: undefined, mon_pay: '' }],
+  ])('%s show no tiles and no notice', async (_case, documents) => {
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply(documents) });
+    renderInvoice();
+    await screen.findByDisplayValue('15,000₮');
+    expect(screen.queryAllByRole('button', { name: /^Төлөх: / })).toHaveLength(0);
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test('the transfer rows show and copy the amount as given, with the copy notice', async () => {
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+    await screen.findByText('5123456789');
+    expect(screen.getByText('15000')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Гүйлгээний дүн' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Гүйлгээний утга' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Дансны дугаар' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Дансны нэр' }));
+
+    expect(shownNotices()).toEqual([
+      ['15000', messageCodes.success_copied],
+      ['2612000042', messageCodes.success_copied],
+      ['5123456789', messageCodes.success_copied],
+      ['Зор ХХК', messageCodes.success_copied],
+    ]);
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls.map(([text]) => text)).toEqual([
+      '15000',
+      '2612000042',
+      '5123456789',
+      'Зор ХХК',
+    ]);
+  });
+
+  test('a clipboard that refuses is reported after the copy notice', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+    fireEvent.press(await screen.findByRole('button', { name: 'Хуулах: Дансны дугаар' }));
+    await waitFor(() =>
+      expect(shownNotices()).toEqual([
+        ['5123456789', messageCodes.success_copied],
+        [messageCodes.warning, messageCodes.error_try_again],
+      ]),
+    );
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['no list at all', undefined],
+  ])('%s of banks leaves the heading with no blocks', async (_case, banksValue) => {
+    fake.service.on(INVOICE, { status: 200, body: invoiceReply({ banks: banksValue }) });
+    renderInvoice();
+    expect(await screen.findByText('Дансаар төлөх')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Хуулах: Дансны дугаар' })).toBeNull();
+  });
+
+  test.each([
+    ['a non-200 answer', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
+    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'a reply without the invoice',
+      { status: 200, body: { banks: [] } },
+      messageCodes.error_try_again,
+    ],
+  ])('%s warns and keeps the loading indicator', async (_case, answer, text) => {
+    fake.service.on(INVOICE, answer);
+    const { auth } = renderInvoice();
+    await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
+    expect(screen.getByLabelText(loadingLabel)).toBeOnTheScreen();
+    expect(auth.reset).not.toHaveBeenCalled();
+  });
+
+  test('an invoice already settled when the screen opens goes straight to a fresh App', async () => {
+    fake.service.on(INVOICE, { status: 409, body: { detail: 'paid' } });
+    const { auth, navigation } = renderInvoice();
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+    );
+    expect(auth.reset).toHaveBeenCalledTimes(1);
+    expect(auth.reset.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.reset.mock.invocationCallOrder[0],
+    );
+    expect(shownNotices()).toEqual([]);
+  });
+
+  describe('coming back to the foreground', () => {
+    async function shownThenBackFrom(state: AppStateStatus, check: { status: number }) {
+      fake.service.on(INVOICE, { status: 200, body: invoiceReply() }, check);
+      const handles = renderInvoice();
+      await screen.findByDisplayValue('15,000₮');
+      await act(async () => {
+        appStateHandler!(state);
+        appStateHandler!('active');
+      });
+      return handles;
+    }
+
+    test.each(['background', 'inactive'] as const)(
+      'from %s, a 409 resets to App',
+      async (state) => {
+        const { auth, navigation } = await shownThenBackFrom(state, { status: 409 });
+        await waitFor(() =>
+          expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+        );
+        expect(auth.reset).toHaveBeenCalledTimes(1);
+        expect(fake.service.urls()).toEqual([INVOICE, INVOICE]);
+      },
+    );
+
+    test('a 200 leaves the screen as it is, without a notice', async () => {
+      const { auth, navigation } = await shownThenBackFrom('background', { status: 200 });
+      await waitFor(() => expect(fake.service.urls()).toEqual([INVOICE, INVOICE]));
+      expect(auth.reset).not.toHaveBeenCalled();
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('15,000₮')).toBeOnTheScreen();
+      expect(shownNotices()).toEqual([]);
+    });
+
+    test('active after active sends no check', async () => {
+      fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+      renderInvoice();
+      await screen.findByDisplayValue('15,000₮');
+      await act(async () => appStateHandler!('active'));
+      expect(fake.service.urls()).toEqual([INVOICE]);
+    });
+  });
+});

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openUrl } from '@/platform/opener';
+import { colors } from '@/ui/theme';
+import { displayText } from './displayText';
+import type { PaymentLink } from './paymentTypes';
+
+const NAME_LENGTH = 10;
+
+function PaymentTile({ link }: { link: PaymentLink }) {
+  const name = displayText(link.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Төлөх: ${name}`}
+      // The payment happens in the other app; what it answers is of no use here.
+      onPress={() => void openUrl(link.link)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: displayText(link.logo) }}
+        style={styles.logo}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        priority="normal"
+        accessible={false}
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {name.slice(0, NAME_LENGTH)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The payment tiles, three to a row, in the order given. */
+export function PaymentGrid({ links }: { links: PaymentLink[] }) {
+  return (
+    <View style={styles.grid}>
+      {links.map((link, index) => (
+        <PaymentTile key={`${index}-${displayText(link.name)}`} link={link} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  tile: { width: '33.33%', alignItems: 'center', paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  logo: { width: 60, height: 60, borderRadius: 12 },
+  name: { marginTop: 6, fontFamily: 'Ubuntu-Regular', fontSize: 12, color: colors.black },
+});

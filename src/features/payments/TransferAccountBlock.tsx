@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CopyIcon } from '@/ui/icons';
+import { colors, typography } from '@/ui/theme';
+import { copyValue } from './copyValue';
+import { displayText } from './displayText';
+import type { TransferAccount } from './paymentTypes';
+
+interface CopyRowProps {
+  label: string;
+  value: unknown;
+}
+
+/** A labelled value; pressing anywhere on the row copies it. */
+function CopyRow({ label, value }: CopyRowProps) {
+  const text = displayText(value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Хуулах: ${label}`}
+      onPress={() => copyValue(text)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={[typography.adsPriceLabel, styles.label]}>{label}</Text>
+        <Text style={styles.value} selectable>
+          {text}
+        </Text>
+      </View>
+      <CopyIcon />
+    </Pressable>
+  );
+}
+
+interface TransferAccountBlockProps {
+  account: TransferAccount;
+  /** The amount to transfer, as the service gives it. */
+  amount: unknown;
+  /** What the guardian writes as the transfer's description. */
+  description: unknown;
+}
+
+/** One bank account to pay into by hand, every detail copyable. */
+export function TransferAccountBlock({ account, amount, description }: TransferAccountBlockProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={[typography.walkTitle, styles.title]}>{displayText(account.name)}</Text>
+      <CopyRow label="Дансны нэр" value={account.account_name} />
+      <CopyRow label="Дансны дугаар" value={account.account_number} />
+      <CopyRow label="Гүйлгээний дүн" value={amount} />
+      <CopyRow label="Гүйлгээний утга" value={description} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 10 },
+  title: { color: colors.black, textAlign: 'left' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.strokeTenBlack,
+    paddingBottom: 8,
+  },
+  pressed: { opacity: 0.6 },
+  rowText: { flex: 1 },
+  label: { marginTop: 8, marginBottom: 2 },
+  value: { fontFamily: 'Ubuntu-Regular', fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,56 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, typography } from '@/ui/theme';
+import { displayText } from './displayText';
+import { channelIcon, isTopUp, splitCreatedAt, type WalletTransaction } from './walletHistory';
+
+/** One transaction: time and date on the left, what happened and the amount on the right. */
+export function WalletHistoryItem({ transaction }: { transaction: WalletTransaction }) {
+  const { date, time } = splitCreatedAt(transaction.created_at);
+  const topUp = isTopUp(transaction.amount);
+  const icon = channelIcon(transaction.desc);
+  return (
+    <View style={styles.card}>
+      <View style={styles.side}>
+        <Text style={typography.newsDate}>{time}</Text>
+        <Text style={[typography.newsTitle, styles.second]}>{date}</Text>
+      </View>
+      {icon ? (
+        <Image
+          source={icon.source}
+          style={styles.icon}
+          accessibilityLabel={icon.label}
+          accessible
+        />
+      ) : null}
+      <View style={[styles.side, styles.right]}>
+        <Text style={typography.newsDate}>{topUp ? 'Цэнэглэсэн' : 'Ашигласан'}</Text>
+        <Text
+          style={[
+            typography.newsTitle,
+            styles.second,
+            { color: topUp ? colors.green : colors.red },
+          ]}
+        >
+          {`${displayText(transaction.amount)}₮`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end', flex: 0, minWidth: 90 },
+  second: { marginTop: 6 },
+  icon: { width: 24, height: 24, marginRight: 10, resizeMode: 'contain' },
+});

@@ -1,0 +1,37 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+interface WalletPayTileProps {
+  image: ImageSourcePropType;
+  label: string;
+  accessibilityLabel: string;
+  /** Without an action the tile is drawn dimmed and announced as unavailable. */
+  onPress?: () => void;
+}
+
+/** A payment channel of the top-up: its picture above its name. */
+export function WalletPayTile({ image, label, accessibilityLabel, onPress }: WalletPayTileProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Image source={image} style={styles.image} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', padding: 8 },
+  disabled: { opacity: 0.35 },
+  pressed: { opacity: 0.6 },
+  image: { width: 60, height: 60, resizeMode: 'contain' },
+  label: { marginTop: 6, fontFamily: 'Ubuntu-Regular', fontSize: 13, color: colors.black },
+});

@@ -1,0 +1,185 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { loadingLabel } from '@/ui/LoadingIndicator';
+import { messageCodes } from '@/ui/messages';
+import { API } from '@/lib/http/settings';
+import { colors } from '@/ui/theme';
+import { installFakeService, shownNotices } from './paymentsTestKit';
+import { WalletScreen } from './WalletScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+type Routes = { Wallet: { walletId: number | string }; Other: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const HISTORY = API + 'wallet/57/';
+const TOP_UP = API + 'create/monpay/57/';
+
+const fake = installFakeService();
+let navigation: ReturnType<typeof createNavigationContainerRef<Routes>>;
+
+function Other() {
+  return <Text>Өөр дэлгэц</Text>;
+}
+
+function renderWallet() {
+  navigation = createNavigationContainerRef<Routes>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="Wallet"
+          component={WalletScreen as never}
+          initialParams={{ walletId: 57 }}
+        />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const amountField = () => screen.getByLabelText('Цэнэглэх дүн');
+const monPayTile = () => screen.getByRole('button', { name: 'MonPay-ээр цэнэглэх' });
+
+function typeDigits(digits: string) {
+  for (const digit of digits) {
+    fireEvent.changeText(amountField(), amountField().props.value + digit);
+  }
+}
+
+describe('WalletScreen top-up', () => {
+  beforeEach(() => fake.service.on(HISTORY, { status: 200, body: [] }));
+
+  test('typing 1 to 7 shows 1,234,567 and MonPay opens with the plain digits in the path', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fake.service.on(TOP_UP + '1234567', {
+      status: 200,
+      body: { invoice: { id: 9 }, mon_pay: { redirectUri: 'https://monpay.test/pay/9' } },
+    });
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+
+    typeDigits('1234567');
+    expect(amountField().props.value).toBe('1,234,567');
+    fireEvent.press(monPayTile());
+
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://monpay.test/pay/9'));
+    expect(fake.service.urls()).toEqual([HISTORY, TOP_UP + '1234567']);
+    // The form comes back with the amount kept.
+    expect(await screen.findByDisplayValue('1,234,567')).toBeOnTheScreen();
+  });
+
+  test('the field holds at most ten characters with the separators', async () => {
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    expect(amountField().props.maxLength).toBe(10);
+    fireEvent.changeText(amountField(), '99999999');
+    expect(amountField().props.value).toBe('99,999,999');
+    fireEvent.changeText(amountField(), '99,999,9999');
+    fireEvent.changeText(amountField(), '1234567890');
+    expect(amountField().props.value).toBe('99,999,999');
+  });
+
+  test.each([
+    ['an empty field', ''],
+    ['a field holding 0', '0'],
+  ])('%s is refused without a request', async (_case, text) => {
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    fireEvent.changeText(amountField(), text);
+    fireEvent.press(monPayTile());
+    expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.enter_amout]]);
+    expect(fake.service.urls()).toEqual([HISTORY]);
+  });
+
+  test.each([
+    ['a non-200 answer', { status: 400, body: { detail: 'amount' } }, messageCodes.error_try_again],
+    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+  ])('%s warns and brings the form back', async (_case, answer, text) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    fake.service.on(TOP_UP + '700', answer);
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    typeDigits('700');
+    fireEvent.press(monPayTile());
+    await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
+    expect(screen.getByDisplayValue('700')).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('the QPay tile is marked unavailable and does nothing', async () => {
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    typeDigits('700');
+    const qpay = screen.getByRole('button', { name: 'QPay-ээр цэнэглэх' });
+    expect(qpay).toBeDisabled();
+    fireEvent.press(qpay);
+    expect(fake.service.urls()).toEqual([HISTORY]);
+  });
+});
+
+describe('WalletScreen history', () => {
+  const rows = [
+    { created_at: '2026-03-05 14:02:11', amount: 500, desc: 'MON_PAY' },
+    { created_at: '2026-03-04 08:15:00', amount: -120, desc: 'qpay' },
+    { created_at: '2026-03-03 09:00:00 extra', amount: 0, desc: 'QPAY' },
+    { created_at: '2026-03-02', amount: 300, desc: 'mon_pay' },
+  ];
+
+  test('rows read their sign, colour, channel and the parts of created_at', async () => {
+    fake.service.on(HISTORY, { status: 200, body: rows });
+    renderWallet();
+
+    const amounts = ['500₮', '-120₮', '0₮', '300₮'];
+    for (const text of amounts) expect(await screen.findByText(text)).toBeOnTheScreen();
+    const colours = [colors.green, colors.red, colors.red, colors.green];
+    amounts.forEach((text, i) => expect(screen.getByText(text)).toHaveStyle({ color: colours[i] }));
+    expect(screen.getAllByText(/^(Цэнэглэсэн|Ашигласан)$/).map((t) => t.props.children)).toEqual([
+      'Цэнэглэсэн',
+      'Ашигласан',
+      'Ашигласан',
+      'Цэнэглэсэн',
+    ]);
+    expect(screen.getByText('14:02:11')).toBeOnTheScreen();
+    expect(screen.getByText('2026-03-05')).toBeOnTheScreen();
+    expect(screen.getByText('09:00:00')).toBeOnTheScreen();
+    expect(screen.getByText('2026-03-02')).toBeOnTheScreen();
+    // Only the exact channel names get an icon: QPAY and mon_pay do not.
+    expect(screen.getAllByLabelText('MonPay')).toHaveLength(1);
+    expect(screen.getAllByLabelText('QPay')).toHaveLength(1);
+  });
+
+  test('coming back to the screen fetches again; a reply that is not a list keeps the last list', async () => {
+    fake.service.on(
+      HISTORY,
+      { status: 200, body: rows.slice(0, 1) },
+      { status: 404, body: { detail: 'Олдсонгүй' } },
+    );
+    renderWallet();
+    expect(await screen.findByText('500₮')).toBeOnTheScreen();
+
+    act(() => navigation.navigate('Other'));
+    await screen.findByText('Өөр дэлгэц');
+    act(() => navigation.goBack());
+
+    await waitFor(() =>
+      expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]),
+    );
+    expect(fake.service.urls()).toEqual([HISTORY, HISTORY]);
+    expect(screen.getByText('500₮')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+  });
+
+  test('a failed fetch warns with its message and leaves no indicator', async () => {
+    fake.service.on(HISTORY, new TypeError('Network request failed'));
+    renderWallet();
+    await waitFor(() =>
+      expect(shownNotices()).toEqual([[messageCodes.warning, 'Network request failed']]),
+    );
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+    expect(screen.getByText('Гүйлгээний түүх')).toBeOnTheScreen();
+    expect(screen.queryByText('Мэдээлэл байхгүй байна')).toBeNull();
+  });
+});

@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storage } from '@/platform/storage';
+import { callApiReq, callJwtReq, callJwtWithAccess, callUrlJwt } from './client';
+import { setSessionEndHandler } from '@/lib/session/sessionBridge';
+import { API, ZOR_KEY } from './settings';
+import { createFakeService } from '@/testing/fakeService';
+import { resetTransport, setTransport } from './transport';
+
+const REFRESH = API + 'token/refresh/';
+const KIDS = API + 'parent/kids/';
+
+let service: ReturnType<typeof createFakeService>;
+let sessionEnded: jest.Mock;
+
+beforeEach(async () => {
+  service = createFakeService();
+  setTransport(service.transport);
+  sessionEnded = jest.fn();
+  setSessionEndHandler(sessionEnded);
+  await AsyncStorage.clear();
+  for (const key of ['access', 'refresh']) await storage.removeItem(key);
+  await storage.setItem('access', 'old-access');
+  await storage.setItem('refresh', 'the-refresh');
+  await storage.setItem('isWalk', '1');
+});
+
+afterEach(() => {
+  resetTransport();
+  setSessionEndHandler(null);
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('callApiReq', () => {
+  test('GET sends the service key and no body', async () => {
+    service.on(API + 'device/list/', { status: 200, body: [] });
+    const result = await callApiReq('GET', 'device/list/');
+    expect(result.status).toBe(200);
+    expect(service.sent[0]).toEqual({
+      url: API + 'device/list/',
+      method: 'GET',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: ZOR_KEY,
+      },
+      body: undefined,
+    });
+  });
+
+  test('POST sends exactly the record as JSON and never renews', async () => {
+    const body = { phone: '99112233', code: '123456', fcm_token: null };
+    service.on(API + 'parent/phone/confirm_code/', { status: 401 });
+    const result = await callApiReq('POST', 'parent/phone/confirm_code/', body);
+    expect(result.status).toBe(401);
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0].body).toBe(JSON.stringify(body));
+  });
+
+  test('no reply fails with the transport error', async () => {
+    service.on(API + 'x', new TypeError('Network request failed'));
+    await expect(callApiReq('GET', 'x')).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('guardian calls', () => {
+  test('a 404 completes with the 404: no renewal', async () => {
+    service.on(KIDS, { status: 404 });
+    expect((await callJwtReq('parent/kids/')).status).toBe(404);
+    expect(service.urls()).toEqual([KIDS]);
+    expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
+  });
+
+  test('401 renews once and repeats with the new token; the caller sees only the 200', async () => {
+    service.on(KIDS, { status: 401 }, { status: 200, body: [{ id: 1 }] });
+    service.on(REFRESH, { status: 200, body: { access: 'new-access', refresh: 'ignored' } });
+    const result = await callJwtReq('parent/kids/', { method: 'PUT', body: '{"a":1}' });
+    expect(result.status).toBe(200);
+    expect(await result.json()).toEqual([{ id: 1 }]);
+    expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
+    const [, renewal, repeat] = service.sent;
+    expect(renewal.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(renewal.body).toBe(JSON.stringify({ refresh: 'the-refresh' }));
+    expect(repeat).toMatchObject({ method: 'PUT', body: '{"a":1}' });
+    expect(repeat.headers.Authorization).toBe('Bearer new-access');
+    expect(await storage.getItem('access')).toBe('new-access');
+    expect(await storage.getItem('refresh')).toBe('the-refresh');
+  });
+
+  test('401 twice completes with the second 401 after exactly one renewal', async () => {
+    service.on(KIDS, { status: 401 }, { status: 401 });
+    service.on(REFRESH, { status: 200, body: { access: 'new-access' } });
+    expect((await callJwtReq('parent/kids/')).status).toBe(401);
+    expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  test.each([400, 401, 500])(
+    'a renewal answered %i ends the session and never settles',
+    async (status) => {
+      service.on(KIDS, { status: 401 });
+      service.on(REFRESH, { status });
+      const settled = jest.fn();
+      callJwtReq('parent/kids/').then(settled, settled);
+      for (let i = 0; i < 10; i++) await flush();
+      expect(sessionEnded).toHaveBeenCalledTimes(1);
+      expect(settled).not.toHaveBeenCalled();
+      for (const key of ['isWalk', 'access', 'refresh'])
+        expect(await storage.getItem(key)).toBeNull();
+    },
+  );
+
+  test('without a stored token the call still goes out and renews with refresh null', async () => {
+    await storage.removeItem('access');
+    await storage.removeItem('refresh');
+    service.on(KIDS, { status: 401 });
+    service.on(REFRESH, { status: 401 });
+    void callJwtReq('parent/kids/');
+    for (let i = 0; i < 10; i++) await flush();
+    expect(service.sent[0].headers.Authorization).toBe('Bearer ');
+    expect(service.sent[1].body).toBe(JSON.stringify({ refresh: null }));
+    expect(sessionEnded).toHaveBeenCalled();
+  });
+
+  test('a renewal with no reply fails the call with the transport error', async () => {
+    service.on(KIDS, { status: 401 });
+    service.on(REFRESH, new TypeError('Network request failed'));
+    await expect(callJwtReq('parent/kids/')).rejects.toThrow('Network request failed');
+  });
+
+  test('concurrent 401s each renew; each repeat carries a fresh token', async () => {
+    let issued = 0;
+    const concurrent = createFakeService((req) => {
+      if (req.url === REFRESH) return { status: 200, body: { access: `fresh-${++issued}` } };
+      return req.headers.Authorization?.startsWith('Bearer fresh-')
+        ? { status: 200, body: {} }
+        : { status: 401 };
+    });
+    setTransport(concurrent.transport);
+    const results = await Promise.all([callJwtReq('a/'), callJwtReq('b/'), callJwtReq('c/')]);
+    expect(results.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(concurrent.urls().filter((u) => u === REFRESH)).toHaveLength(3);
+    expect(await storage.getItem('access')).toMatch(/^fresh-/);
+  });
+
+  test('callJwtWithAccess uses the given token and hands a 401 back', async () => {
+    service.on(API + 'parent/me/', { status: 401 });
+    const result = await callJwtWithAccess('parent/me/', { method: 'GET' }, 'held-token');
+    expect(result.status).toBe(401);
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0].headers.Authorization).toBe('Bearer held-token');
+  });
+
+  test("caller headers are replaced by the client's", async () => {
+    service.on(KIDS, { status: 200 });
+    await callJwtReq('parent/kids/', { headers: { Authorization: 'Basic x', 'X-Extra': '1' } });
+    expect(service.sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer old-access',
+    });
+  });
+});
+
+describe('callUrlJwt', () => {
+  const NEXT = API + 'school/news/list/?page=3';
+
+  test('repeats the same complete address after renewal', async () => {
+    service.on(NEXT, { status: 401 }, { status: 200, body: { results: [], next: null } });
+    service.on(REFRESH, { status: 200, body: { access: 'new-access' } });
+    expect((await callUrlJwt(NEXT)).status).toBe(200);
+    expect(service.urls()).toEqual([NEXT, REFRESH, NEXT]);
+  });
+
+  test.each([
+    'https://elsewhere.example/api/school/news/list/?page=2',
+    'http://zor.test/api/school/news/list/',
+    'https://zor.test:8443/api/',
+    'not an address',
+  ])('refuses %s and sends nothing', async (url) => {
+    await expect(callUrlJwt(url)).rejects.toThrow();
+    expect(service.sent).toHaveLength(0);
+  });
+});

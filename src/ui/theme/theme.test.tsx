@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Text } from 'react-native';
+
+import * as theme from '@/ui/theme';
+import { fonts } from './fonts';
+
+const { colors, typography, images } = theme;
+
+test('the theme exports exactly its three tables', () => {
+  expect(Object.keys(theme).sort()).toEqual(['colors', 'images', 'typography']);
+  expect(typography).not.toHaveProperty('adsTitle');
+});
+
+test('red and primary are separate entries of the same value', () => {
+  expect(colors.red).toBe('#E63947');
+  expect(colors.primary).toBe('#E63947');
+  const recoloured = { ...colors, primary: '#123456' };
+  expect(recoloured.red).toBe('#E63947');
+});
+
+test.each([
+  ['walkTitle', 'хаана?', undefined],
+  ['walkDesc', 'Сургууль болон гадаа гудамжинд', 'uppercase'],
+  ['btnTitle', 'Үргэлжлүүлэх', 'uppercase'],
+] as const)('%s shows "%s" with text transform %p', (name, text, transform) => {
+  render(<Text style={typography[name]}>{text}</Text>);
+  const shown = screen.getByText(text);
+  expect(shown).toHaveStyle({ color: colors.white, textAlign: 'center' });
+  if (transform) expect(shown).toHaveStyle({ textTransform: transform });
+  else expect(shown).not.toHaveStyle({ textTransform: 'uppercase' });
+});
+
+test('styles leave unset what they do not name', () => {
+  expect(typography.adsPriceLabel).not.toHaveProperty('lineHeight');
+  expect(typography.adsPriceLabel).not.toHaveProperty('fontWeight');
+  expect(typography.newsTitle).not.toHaveProperty('textAlign');
+});
+
+// Each picture is bundled from src/images; a missing or broken file fails the app's build.
+const pictures: [string, number, number][] = [
+  ['splash/location_back.png', 660, 600],
+  ['splash/online_back.png', 660, 600],
+  ['splash/security_back.png', 660, 600],
+  ['icons/bank/mon_pay.png', 120, 120],
+  ['icons/bank/qpay.png', 120, 120],
+  ['icons/bank/icon_mon_pay.png', 40, 40],
+  ['icons/bank/icon_qpay.png', 40, 40],
+  ['play.png', 48, 48],
+];
+
+test.each(pictures)('src/images/%s is a %p × %p PNG', (path, width, height) => {
+  const bytes = readFileSync(join(__dirname, '..', 'images', path));
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+});
+
+test('images has the seven pictures, each bundled', () => {
+  expect(Object.keys(images).sort()).toEqual([
+    'icon_mon_pay',
+    'icon_qpay',
+    'location_back',
+    'mon_pay',
+    'online_back',
+    'qpay',
+    'security_back',
+  ]);
+  for (const source of Object.values(images)) expect(source).toBeTruthy();
+});
+
+test('the font map provides every family the styles name', () => {
+  const families = new Set(Object.values(typography).map((style) => style.fontFamily));
+  families.add('Ubuntu-Regular');
+  expect(Object.keys(fonts).sort()).toEqual([...families].sort());
+  expect(fonts.Ubuntu).toBe(fonts['Ubuntu-Regular']);
+});
