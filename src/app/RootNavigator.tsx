@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
@@ -18,13 +19,17 @@ import {
   sessionReducer,
   type SessionScreen,
 } from '@/lib/session/session';
+import { startNewGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
+import { createQueryClient } from './queryClient';
 import { decideStartScreen, fetchUnreadCount } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
+  // The session owns the cache: whatever was loaded for one session is gone with it.
+  const [queryClient] = useState(createQueryClient);
   const [startScreen, setStartScreen] = useState<SessionScreen | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
   const current = sessionKey(session);
@@ -33,29 +38,41 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     currentRef.current = current;
   }, [current]);
 
-  const auth = useMemo<AuthOperations>(
-    () => ({
+  const auth = useMemo<AuthOperations>(() => {
+    // Before anything of the new session starts: replies and renewals of the old one are dropped.
+    const newSession = () => {
+      startNewGeneration();
+      queryClient.clear();
+    };
+    return {
       async goApp(tokens) {
+        newSession();
         // Not awaited: storage completes in order, so the next read sees these values.
         void storage.setItem(storageKeys.access, tokens.access);
         void storage.setItem(storageKeys.refresh, tokens.refresh);
         dispatch({ type: 'GO_APP', screen: 'App' });
       },
       async reset() {
+        // Same guardian, but the Home tab is built anew with fresh data (after a payment).
+        queryClient.clear();
         dispatch({ type: 'GO_APP', screen: 'App' });
       },
       async signOut() {
+        newSession();
         await removeSessionKeys();
         dispatch({ type: 'GO_WALK' });
       },
-    }),
-    [],
-  );
+    };
+  }, [queryClient]);
 
   useEffect(() => {
-    setSessionEndHandler(() => dispatch({ type: 'GO_WALK' }));
+    setSessionEndHandler(() => {
+      startNewGeneration();
+      queryClient.clear();
+      dispatch({ type: 'GO_WALK' });
+    });
     return () => setSessionEndHandler(null);
-  }, []);
+  }, [queryClient]);
 
   useEffect(() => {
     let alive = true;
@@ -111,33 +128,35 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
   return (
-    <AuthContext.Provider value={auth}>
-      <UnreadCountContext.Provider value={unread}>
-        {/* A new session state starts a new stack on that state's start screen. The container
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={auth}>
+        <UnreadCountContext.Provider value={unread}>
+          {/* A new session state starts a new stack on that state's start screen. The container
             is renewed too: a navigator remounted inside the old one would take over the old
             routes that the new state also offers (the sign-in screens after goApp). */}
-        <NavigationContainer key={current} ref={navigationRef}>
-          <Stack.Navigator initialRouteName={current} screenOptions={stackScreenOptions}>
-            {offered.map((name) =>
-              name === 'App' ? (
-                <Stack.Screen
-                  key={name}
-                  name="App"
-                  component={MainTabs}
-                  options={routeScreens.App.options}
-                />
-              ) : (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={routeScreens[name].component}
-                  options={routeScreens[name].options}
-                />
-              ),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UnreadCountContext.Provider>
-    </AuthContext.Provider>
+          <NavigationContainer key={current} ref={navigationRef}>
+            <Stack.Navigator initialRouteName={current} screenOptions={stackScreenOptions}>
+              {offered.map((name) =>
+                name === 'App' ? (
+                  <Stack.Screen
+                    key={name}
+                    name="App"
+                    component={MainTabs}
+                    options={routeScreens.App.options}
+                  />
+                ) : (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={routeScreens[name].component}
+                    options={routeScreens[name].options}
+                  />
+                ),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UnreadCountContext.Provider>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }

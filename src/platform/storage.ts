@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secretKeys } from '@/lib/session/storageKeys';
 import type { KeyValueStore } from './keyValueStore';
 import { createOrderedQueue } from './orderedQueue';
 import { secretStore } from './secretStore';
+
+/** The token pair is a secret: on phones it lives in the platform's secure store. */
+export const secretKeys: readonly string[] = ['access', 'refresh'];
 
 const plainStore: KeyValueStore = AsyncStorage;
 const enqueue = createOrderedQueue();

@@ -1,11 +1,10 @@
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/theme';
-import { paymentStyles } from '@/features/payments/paymentStyles';
+import { colors } from './theme';
 
 export const loadingLabel = 'Ачаалж байна';
 
-/** The busy indicator of the payment screens, announced to screen readers. */
+/** The busy indicator, announced to screen readers. */
 export function LoadingIndicator({
   size = 'large',
   style,
@@ -23,11 +22,20 @@ export function LoadingIndicator({
   );
 }
 
-/** A payment screen before its first reply: the busy indicator alone, centred. */
+/** A screen before its first reply: the busy indicator alone, centred. */
 export function LoadingScreen({ size = 'large' }: { size?: 'small' | 'large' }) {
   return (
-    <View style={paymentStyles.centred}>
+    <View style={styles.centred}>
       <LoadingIndicator size={size} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mainBackground,
+  },
+});

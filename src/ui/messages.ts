@@ -14,6 +14,7 @@ export const messageCodes = {
   choose_category: 'Сэдвийн төрлийг оруулна уу',
   please_login: 'Нэвтэрч орно уу',
   check_internet: 'Интернет холболтоо шалгана уу',
+  request_timeout: 'Хариу ирсэнгүй, дахин оролдоно уу',
   no_subscription: 'Идэвхтэй сарын эрх байхгүй байна!',
   buy_subscription: 'Сарын эрх авах товчийг дарж авна уу',
   success_copied: 'Амжилттай хууллаа',

@@ -1,5 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { problemOf, type ApiProblem } from '@/lib/http/problem';
+import { RequestTimeoutError } from '@/lib/http/transport';
 import { messageCodes } from './messages';
 
 const NOTICE_MS = 3000;
@@ -20,8 +22,34 @@ export function showSuccessMessage(title: string, description: string): void {
   showMessage({ message: title, description, type: 'success', icon: 'info', duration: NOTICE_MS });
 }
 
-/** The message of a failed call (no reply, or a body that is not JSON). */
+const CYRILLIC = /[\u0400-\u04FF]/;
+// What browsers and React Native say when no reply came: "Failed to fetch", "Network request
+// failed", "Load failed", "NetworkError when attempting to fetch resource."
+const NO_CONNECTION = /fetch|network|load failed|internet|offline/i;
+
+/**
+ * The Mongolian text of a failed call. Our own messages are shown as they are; what the
+ * platform says in English becomes a text the guardian can read.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof RequestTimeoutError) return messageCodes.request_timeout;
+  const problem = problemOf(error);
+  if (problem.kind !== 'failed') return problemText(problem);
+  return failureText(problem.message);
+}
+
+function failureText(message: string): string {
+  if (CYRILLIC.test(message)) return message;
+  if (NO_CONNECTION.test(message)) return messageCodes.check_internet;
   return messageCodes.error_try_again;
+}
+
+/** The warning text of a problem: an unexpected reply asks to try again. */
+export function problemText(problem: ApiProblem): string {
+  return problem.kind === 'failed' ? failureText(problem.message) : messageCodes.error_try_again;
+}
+
+/** Shows the warning for a failed request. */
+export function warnAbout(error: unknown): void {
+  showWarningMessage(errorText(error));
 }

@@ -159,7 +159,7 @@ describe('AttendanceList', () => {
     await screen.findByText('А');
 
     scrollToEnd();
-    await waitFor(() => expect(warnings()).toEqual(['Network request failed']));
+    await waitFor(() => expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']));
     expect(screen.getByText('А')).toBeTruthy();
     scrollToEnd();
     expect(await screen.findByText('Б')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('AttendanceList', () => {
     await screen.findByText('А');
 
     fireEvent(list(), 'refresh');
-    await waitFor(() => expect(warnings()).toEqual(['Unexpected token < in JSON']));
+    await waitFor(() => expect(warnings()).toEqual(['Алдаа гарлаа дахин оролдоно уу']));
     expect(screen.getByText('А')).toBeTruthy();
     expect(list().props.refreshControl?.props.refreshing ?? false).toBe(false);
     fireEvent(list(), 'refresh');

@@ -6,7 +6,7 @@ import { colors, typography } from '@/ui/theme';
 import { BriefLogItem } from './BriefLogItem';
 import { KidPaidTop, KidUnpaidTop } from './KidTopBlock';
 import type { Kid } from './kidRecords';
-import { NewsItem } from '@/features/news/NewsItem';
+import { NewsItem } from '@/features/news';
 import { useKidCard } from './useKidCard';
 
 export interface KidItemProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AttendanceList } from '@/ui';
+import { AttendanceList } from './AttendanceList';
 import { idOf } from './kidRecords';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { colors } from '@/ui/theme';

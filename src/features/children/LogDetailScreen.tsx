@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
-import { AttendanceList } from '@/ui';
+import { AttendanceList } from './AttendanceList';
 import { readStoredKids, textOf } from './kidRecords';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';

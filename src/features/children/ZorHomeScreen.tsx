@@ -5,7 +5,7 @@ import { callJwtReq } from '@/lib/http/client';
 import { messageCodes } from '@/ui/messages';
 import { errorText, showWarningMessage } from '@/ui/notices';
 import { persistentKeys } from '@/lib/session/storageKeys';
-import { KidItem } from '@/ui';
+import { KidItem } from './KidItem';
 import { homeTitle, readKids, storedKids, type Kid } from './kidRecords';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';

@@ -12,7 +12,7 @@ import {
   type KidDetail,
   type KidInvoice,
 } from './kidRecords';
-import { readNewsRecord, type NewsRecord } from '@/features/news/newsRecord';
+import { readNewsRecord, type NewsRecord } from '@/features/news';
 
 type Body = Record<string, unknown>;
 

@@ -135,7 +135,7 @@ describe('NewsScreen', () => {
     await screen.findByRole('button', { name: 'А...' });
 
     await scrollToEnd();
-    expect(notices()).toEqual([['Анхааруулга', 'Network request failed']]);
+    expect(notices()).toEqual([['Анхааруулга', 'Интернет холболтоо шалгана уу']]);
     expect(cards()).toEqual(['А...', RETRY]);
 
     await scrollToEnd();
@@ -153,7 +153,7 @@ describe('NewsScreen', () => {
     await pullToRefresh();
     expect(list()).toHaveProp('refreshing', false);
     expect(cards()).toEqual(['А...', RETRY]);
-    expect(notices()).toEqual([['Анхааруулга', 'Unexpected token < in JSON']]);
+    expect(notices()).toEqual([['Анхааруулга', 'Алдаа гарлаа дахин оролдоно уу']]);
   });
 
   test.each([

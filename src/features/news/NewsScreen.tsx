@@ -5,7 +5,7 @@ import { callUrlJwt } from '@/lib/http/client';
 import { messageCodes } from '@/ui/messages';
 import { errorText, showWarningMessage } from '@/ui/notices';
 import { API } from '@/lib/http/settings';
-import { NewsItem } from '@/ui';
+import { NewsItem } from './NewsItem';
 import type { NewsRecord } from './NewsItem';
 import { colors } from '@/ui/theme';
 import { NewsEmptyCard, RetryFooter } from './NewsListParts';

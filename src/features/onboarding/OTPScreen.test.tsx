@@ -137,8 +137,8 @@ test.each([
 );
 
 test.each([
-  ['a reply that is not JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON'],
-  ['no reply at all', new Error('Network request failed'), 'Network request failed'],
+  ['a reply that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+  ['no reply at all', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
   [
     'a reply without tokens',
     { status: 200, body: { is_register_finish: true } },

@@ -88,7 +88,7 @@ test.each([
 test('a call that fails shows its message, and the button is ready again', async () => {
   service.on(DISPATCH + '99112233', new Error('Network request failed'));
   await send('99112233');
-  expect(warnings()).toEqual(['Network request failed']);
+  expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']);
   expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }).props.accessibilityState.busy).toBe(
     false,
   );

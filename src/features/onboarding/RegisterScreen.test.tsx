@@ -138,8 +138,8 @@ test.each<[string, Answer, string, boolean]>([
   ['401', { status: 401, body: {} }, messageCodes.please_login, true],
   ['500', { status: 500, body: {} }, messageCodes.error_try_again, false],
   ['502 without JSON', { status: 502, body: new NotJson() }, messageCodes.error_try_again, false],
-  ['200 without JSON', { status: 200, body: new NotJson() }, 'Unexpected token < in JSON', false],
-  ['no reply', new Error('Network request failed'), 'Network request failed', false],
+  ['200 without JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу', false],
+  ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу', false],
 ])(
   'a save answered %s: its warning; the texts stay and the button is ready',
   async (_case, answer, warning, backToPhone) => {
@@ -159,7 +159,7 @@ test.each<[string, Answer, string, boolean]>([
 describe('when the profile did not load', () => {
   test('the warning shows, the form is empty, and saving first asks for the id again', async () => {
     await open(new Error('Network request failed'));
-    expect(warnings()).toEqual(['Network request failed']);
+    expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']);
     expect(screen.getByLabelText('Ургийн овог').props.value).toBe('');
     type('Ургийн овог', 'Боржигон');
     type('Нэр', 'Сараа');
@@ -181,7 +181,7 @@ describe('when the profile did not load', () => {
       messageCodes.error_try_again,
       false,
     ],
-    ['failing again', new Error('Network request failed'), 'Network request failed', false],
+    ['failing again', new Error('Network request failed'), 'Интернет холболтоо шалгана уу', false],
   ])(
     'the second profile request %s: a warning and no save',
     async (_case, again, warning, backToPhone) => {

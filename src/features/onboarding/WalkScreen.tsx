@@ -12,7 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
-import { ButtonPrimary, WalkItem, WhiteButton } from '@/ui';
+import { ButtonPrimary, WhiteButton } from '@/ui';
+import { WalkItem } from './WalkItem';
 import type { WalkIndex } from './WalkItem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';

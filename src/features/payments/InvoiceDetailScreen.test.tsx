@@ -83,7 +83,7 @@ describe('InvoiceDetailScreen', () => {
       { status: 404, body: { detail: 'Олдсонгүй' } },
       messageCodes.error_try_again,
     ],
-    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s warns and keeps the loading indicator', async (_case, answer, text) => {
     fake.service.on(RESULT, answer);
     renderResult();

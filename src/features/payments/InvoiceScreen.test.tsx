@@ -153,7 +153,7 @@ describe('InvoiceScreen', () => {
 
   test.each([
     ['a non-200 answer', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
-    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
     [
       'a reply without the invoice',
       { status: 200, body: { banks: [] } },

@@ -96,7 +96,7 @@ describe('WalletScreen top-up', () => {
 
   test.each([
     ['a non-200 answer', { status: 400, body: { detail: 'amount' } }, messageCodes.error_try_again],
-    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s warns and brings the form back', async (_case, answer, text) => {
     const open = jest.spyOn(Linking, 'openURL');
     fake.service.on(TOP_UP + '700', answer);
@@ -176,7 +176,7 @@ describe('WalletScreen history', () => {
     fake.service.on(HISTORY, new TypeError('Network request failed'));
     renderWallet();
     await waitFor(() =>
-      expect(shownNotices()).toEqual([[messageCodes.warning, 'Network request failed']]),
+      expect(shownNotices()).toEqual([[messageCodes.warning, 'Интернет холболтоо шалгана уу']]),
     );
     expect(screen.queryByLabelText(loadingLabel)).toBeNull();
     expect(screen.getByText('Гүйлгээний түүх')).toBeOnTheScreen();

@@ -75,7 +75,7 @@ describe('ZorLabInvoiceScreen', () => {
       { status: 200, body: { detail: 'x' } },
       messageCodes.error_try_again,
     ],
-    ['no reply', new TypeError('Network request failed'), 'Network request failed'],
+    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])(
     '%s still leaves loading and shows the tests with no accounts',
     async (_case, answer, warning) => {

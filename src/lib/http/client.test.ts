@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '@/platform/storage';
 import { callApiReq, callJwtReq, callJwtWithAccess, callUrlJwt } from './client';
+import { startNewGeneration } from '@/lib/session/generation';
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
+import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { API, ZOR_KEY } from './settings';
-import { createFakeService } from '@/testing/fakeService';
+import { createFakeService, reply } from '@/testing/fakeService';
 import { resetTransport, setTransport } from './transport';
 
 const REFRESH = API + 'token/refresh/';
@@ -184,5 +186,55 @@ describe('callUrlJwt', () => {
   ])('refuses %s and sends nothing', async (url) => {
     await expect(callUrlJwt(url)).rejects.toThrow();
     expect(service.sent).toHaveLength(0);
+  });
+});
+
+describe('a renewal that outlives its session', () => {
+  /** A renewal whose reply the test releases after the session has changed. */
+  function holdRenewal(answer: { status: number; body?: unknown }) {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    service.on(KIDS, { status: 401 });
+    const inner = service.transport;
+    setTransport(async (url, request) => {
+      if (url === REFRESH) {
+        await gate;
+        service.sent.push({ url, ...request });
+        return reply(answer.status, answer.body);
+      }
+      return inner(url, request);
+    });
+    return release;
+  }
+
+  test('signing out while it runs: the token is not written back and nothing is repeated', async () => {
+    const release = holdRenewal({ status: 200, body: { access: 'renewed-access' } });
+    let settled = false;
+    void callJwtReq('parent/kids/').then(() => (settled = true));
+    await flush();
+    await flush();
+    // The guardian signs out: a new session, the keys removed.
+    startNewGeneration();
+    await removeSessionKeys();
+    release();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(await storage.getItem('access')).toBeNull();
+    expect(service.urls()).toEqual([KIDS, REFRESH]);
+    expect(settled).toBe(false);
+  });
+
+  test('refused after another guardian signed in: the new session goes on', async () => {
+    const release = holdRenewal({ status: 401 });
+    void callJwtReq('parent/kids/');
+    await flush();
+    await flush();
+    startNewGeneration();
+    await storage.setItem('access', 'next-guardian');
+    await storage.setItem('refresh', 'next-refresh');
+    release();
+    for (let i = 0; i < 5; i++) await flush();
+    expect(sessionEnded).not.toHaveBeenCalled();
+    expect(await storage.getItem('access')).toBe('next-guardian');
+    expect(await storage.getItem('refresh')).toBe('next-refresh');
   });
 });

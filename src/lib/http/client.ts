@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage';
+import { sessionGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { notifySessionEnded } from '@/lib/session/sessionBridge';
@@ -67,32 +68,44 @@ function sendWithToken(url: string, options: RequestOptions, token: string | nul
   });
 }
 
+// The screen that asked is gone with its session: its call stays pending for good.
+const never = () => new Promise<Reply>(() => {});
+
 async function callWithRenewal(url: string, options: RequestOptions): Promise<Reply> {
+  const generation = sessionGeneration();
   const first = await sendWithToken(url, options, await storage.getItem(storageKeys.access));
   if (first.status !== 401) return first;
 
-  const renewed = await renewAccessToken();
-  if (!renewed) {
+  const renewal = await renewAccessToken(generation);
+  if (renewal === 'stale') return never();
+  if (renewal === 'refused') {
     await logout();
-    // The screen that asked is gone with the session: leave its call pending for good.
-    return new Promise<Reply>(() => {});
+    return never();
   }
+  if (generation !== sessionGeneration()) return never();
   return sendWithToken(url, options, await storage.getItem(storageKeys.access));
 }
 
-async function renewAccessToken(): Promise<boolean> {
+/**
+ * Renews the access token. A renewal that comes back after the session changed (signed out,
+ * or another guardian signed in) writes nothing and ends nothing: it belongs to a session
+ * that is gone.
+ */
+async function renewAccessToken(generation: number): Promise<'renewed' | 'refused' | 'stale'> {
   const refresh = await storage.getItem(storageKeys.refresh);
   const reply = await send(API + 'token/refresh/', {
     method: 'POST',
     headers: { ...JSON_HEADERS },
     body: JSON.stringify({ refresh }),
   });
-  if (reply.status < 200 || reply.status >= 300) return false;
+  if (generation !== sessionGeneration()) return 'stale';
+  if (reply.status < 200 || reply.status >= 300) return 'refused';
   const body = (await reply.json()) as { access?: unknown } | null;
+  if (generation !== sessionGeneration()) return 'stale';
   const access = body && typeof body.access === 'string' ? body.access : null;
   if (access === null) throw new Error('Токен шинэчлэх хариу буруу байна');
   await storage.setItem(storageKeys.access, access);
-  return true;
+  return 'renewed';
 }
 
 function isSameOriginAsApi(url: string): boolean {

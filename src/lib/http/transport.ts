@@ -18,8 +18,31 @@ export const fetchTransport: Transport = (url, request) =>
 
 let current: Transport = fetchTransport;
 
+/** How long a request may go unanswered before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A request the service did not answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Request timed out');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export function send(url: string, request: TransportRequest): Promise<Reply> {
-  return current(url, request);
+  return new Promise<Reply>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new RequestTimeoutError()), REQUEST_TIMEOUT_MS);
+    current(url, request).then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Lets tests put a fake service behind the client. */

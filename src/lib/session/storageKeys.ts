@@ -14,9 +14,6 @@ export const persistentKeys = {
   kids: 'kids',
 } as const;
 
-/** The token pair is a secret: on phones it lives in the platform's secure store. */
-export const secretKeys: readonly string[] = [storageKeys.access, storageKeys.refresh];
-
 export function isFlagSet(value: string | null | undefined): boolean {
   return value === '1';
 }

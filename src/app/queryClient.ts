@@ -1,0 +1,40 @@
+import { QueryCache, QueryClient } from '@tanstack/react-query';
+
+import { warnAbout } from '@/ui/notices';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: {
+      /** false: the screen tells the guardian itself (its own text, or nothing at all). */
+      warn?: boolean;
+    };
+  }
+}
+
+/**
+ * The session's cache. Nothing is asked for that a screen does not ask for: no retries, no
+ * refetch when the window regains focus or the network comes back. Data nobody shows is
+ * dropped at once, so a screen opened again loads afresh, as each screen owns what it fetched.
+ */
+export function createQueryClient(): QueryClient {
+  const client: QueryClient = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        if (query.meta?.warn === false) return;
+        // A query removed with its session has nobody to tell.
+        if (client.getQueryCache().get(query.queryHash) !== query) return;
+        warnAbout(error);
+      },
+    }),
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        gcTime: 0,
+      },
+      mutations: { retry: false },
+    },
+  });
+  return client;
+}

@@ -1,0 +1,135 @@
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Page } from './read';
+
+type Pages<T> = InfiniteData<Page<T>, string>;
+
+export interface PagedListOptions<T> {
+  /** One list, e.g. ['news'] or ['logs', kidId, year, month]. */
+  queryKey: QueryKey;
+  /** Complete address of the first page. */
+  firstPage: string;
+  /** One page at a complete address; rejects with the problem when it brings no page. */
+  fetchPage: (address: string) => Promise<Page<T>>;
+  /** Tells the guardian about a failure (a first load, a following page or a refresh). */
+  onFailure: (error: unknown) => void;
+}
+
+type Failed = 'first' | 'next' | 'refresh' | null;
+
+/**
+ * A list the service sends a page at a time, each page naming the address of the next:
+ * - one following page at a time, and none while a refresh runs; none after `next` null;
+ * - a refresh asks for the first page again and replaces every page with it; a page that was
+ *   on its way for the replaced list is dropped;
+ * - a failed page or refresh keeps what is shown and where the next page is, and `retry`
+ *   repeats the request that failed.
+ */
+export function usePagedList<T>({
+  queryKey,
+  firstPage,
+  fetchPage,
+  onFailure,
+}: PagedListOptions<T>) {
+  const queryClient = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState<Failed>(null);
+  const refreshingNow = useRef(false);
+  const refreshRound = useRef(0);
+  const mounted = useRef(true);
+  const failure = useRef(onFailure);
+  const keyText = JSON.stringify(queryKey);
+
+  useEffect(() => {
+    failure.current = onFailure;
+  }, [onFailure]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const query = useInfiniteQuery({
+    queryKey,
+    initialPageParam: firstPage,
+    // The list tells about its own failures, with the request that failed kept for a retry.
+    meta: { warn: false },
+    queryFn: async ({ pageParam, signal }) => {
+      try {
+        return await fetchPage(pageParam);
+      } catch (error) {
+        // A page whose list was replaced or left has nobody to tell.
+        if (!signal.aborted && mounted.current) {
+          setFailed(pageParam === firstPage ? 'first' : 'next');
+          failure.current(error);
+        }
+        throw error;
+      }
+    },
+    getNextPageParam: (last) => last.next ?? undefined,
+  });
+  const { fetchNextPage, hasNextPage, isFetching, refetch, data } = query;
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching || refreshingNow.current) return;
+    setFailed(null);
+    // cancelRefetch false: a second call while a page is on its way does nothing.
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const refresh = useCallback(async () => {
+    const round = ++refreshRound.current;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    setFailed(null);
+    const key = JSON.parse(keyText) as QueryKey;
+    await queryClient.cancelQueries({ queryKey: key, exact: true });
+    try {
+      const page = await fetchPage(firstPage);
+      if (round !== refreshRound.current || !mounted.current) return;
+      queryClient.setQueryData<Pages<T>>(key, { pages: [page], pageParams: [firstPage] });
+    } catch (error) {
+      if (round !== refreshRound.current || !mounted.current) return;
+      setFailed('refresh');
+      failure.current(error);
+    } finally {
+      if (round === refreshRound.current && mounted.current) {
+        refreshingNow.current = false;
+        setRefreshing(false);
+      }
+    }
+  }, [fetchPage, firstPage, keyText, queryClient]);
+
+  const retry = useCallback(() => {
+    if (failed === 'refresh') void refresh();
+    else if (failed === 'next') loadMore();
+    else if (failed === 'first') {
+      setFailed(null);
+      void refetch();
+    }
+  }, [failed, loadMore, refetch, refresh]);
+
+  const items = useMemo(() => data?.pages.flatMap((page) => page.results) ?? [], [data]);
+
+  return {
+    items,
+    /** The first page has not come yet (and has not failed). */
+    isLoading: query.isPending && query.fetchStatus === 'fetching',
+    /** Some page came: the list is what the service sent, even when it is empty. */
+    isLoaded: data !== undefined,
+    isLoadingMore: query.isFetchingNextPage,
+    refreshing,
+    failed: failed !== null,
+    loadMore,
+    refresh,
+    retry,
+  };
+}

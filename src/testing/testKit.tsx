@@ -1,0 +1,119 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { showMessage } from 'react-native-flash-message';
+
+import { createQueryClient } from '@/app/queryClient';
+import { API } from '@/lib/http/settings';
+import { resetTransport, setTransport } from '@/lib/http/transport';
+import type { RootStackParamList } from '@/lib/navigation/routes';
+import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
+import { createFakeService, type Answer } from './fakeService';
+
+/** The descriptions of the warning notices shown so far (react-native-flash-message is mocked). */
+export function warnings(): unknown[] {
+  return jest.mocked(showMessage).mock.calls.map(([options]) => options.description);
+}
+
+/** The notices shown so far, as [title, description] pairs. */
+export function shownNotices(): [unknown, unknown][] {
+  return jest
+    .mocked(showMessage)
+    .mock.calls.map(([options]) => [options.message, options.description]);
+}
+
+const full = (path: string) => (/^https?:/.test(path) ? path : API + path);
+
+/**
+ * A scripted service behind the real client, fresh for every test. Paths are under API (or
+ * whole addresses). `hold(path)` keeps that path's next answer back until the returned
+ * function is called, to order replies by hand.
+ */
+export function installFakeService() {
+  const gates = new Map<string, Promise<void>[]>();
+  const sent: string[] = [];
+  const holder = {
+    service: createFakeService(),
+    answer(path: string, ...answers: Answer[]) {
+      holder.service.on(full(path), ...answers);
+    },
+    /** Every request so far, in the order sent, as paths under API (other addresses whole). */
+    paths: (): string[] => sent.map((url) => (url.startsWith(API) ? url.slice(API.length) : url)),
+    hold(path: string): () => Promise<void> {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      gates.set(full(path), [...(gates.get(full(path)) ?? []), gate]);
+      return () =>
+        act(async () => {
+          release();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+    },
+  };
+  beforeEach(() => {
+    holder.service = createFakeService();
+    gates.clear();
+    sent.length = 0;
+    setTransport((url, request) => {
+      sent.push(url);
+      const gate = gates.get(url)?.shift();
+      const send = () => holder.service.transport(url, request);
+      return gate ? gate.then(send) : send();
+    });
+  });
+  afterEach(() => resetTransport());
+  return holder;
+}
+
+export function fakeAuth(): AuthOperations & { [K in keyof AuthOperations]: jest.Mock } {
+  return {
+    goApp: jest.fn(async () => {}),
+    reset: jest.fn(async () => {}),
+    signOut: jest.fn(async () => {}),
+  };
+}
+
+/** The stack handle a screen receives, with the operations the screens use, recorded. */
+export function fakeNavigation(routeNames: string[] = []) {
+  return {
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    goBack: jest.fn(),
+    popTo: jest.fn(),
+    setOptions: jest.fn(),
+    getState: jest.fn(() => ({ routeNames })),
+  };
+}
+
+/** Hands a fake navigation to a screen typed for the real one. */
+export function asNavigation<T>(navigation: ReturnType<typeof fakeNavigation>): T {
+  return navigation as unknown as T;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface ScreenOptions {
+  auth?: AuthOperations;
+  /** Inside a real stack, for components that use `useNavigation()`. */
+  inStack?: boolean;
+}
+
+/** Renders a screen or card with its own fresh query cache, as one session would have. */
+export function renderScreen(ui: ReactElement, { auth, inStack = false }: ScreenOptions = {}) {
+  const client = createQueryClient();
+  let tree = ui;
+  if (inStack) {
+    tree = (
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Profile">{() => ui}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  if (auth) tree = <AuthContext.Provider value={auth}>{tree}</AuthContext.Provider>;
+  const result = render(<QueryClientProvider client={client}>{tree}</QueryClientProvider>);
+  return { ...result, queryClient: client };
+}
