@@ -128,7 +128,11 @@ describe('KidItem, paid', () => {
       { status: 500, body: { detail: 'x' } },
       messageCodes.error_try_again,
     ],
-    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
     ['a list instead of a record', { status: 200, body: [] }, messageCodes.error_try_again],
   ])(
     'a detail reply with %s warns and leaves the values and the day out',

@@ -103,7 +103,11 @@ describe('ZorHomeScreen', () => {
       { status: 403, body: { detail: 'Нэвтэрнэ үү' } },
       messageCodes.error_try_again,
     ],
-    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
     ['a failed call', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s: a warning, an empty screen and nothing stored', async (_case, answer, shown) => {
     api.answer('parent/kids/', answer);

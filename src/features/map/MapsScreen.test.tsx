@@ -85,7 +85,11 @@ describe('MapsScreen', () => {
 
   test.each<[string, Answer, string]>([
     ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
-    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
   ])('%s warns with the failure and shows no markers', async (_case, answer, text) => {
     await renderMap(answer);
     expect(notices()).toEqual([['Анхааруулга', text]]);

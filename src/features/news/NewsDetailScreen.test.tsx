@@ -90,7 +90,11 @@ describe('NewsDetailScreen', () => {
 
   test.each<[string, Answer, string]>([
     ['a 404', { status: 404, body: { detail: 'Мэдээ олдсонгүй' } }, TRY_AGAIN],
-    ['a body that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
     ['a record that is not an object', { status: 200, body: null }, TRY_AGAIN],
     ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s warns and leaves the busy indicator', async (_case, answer, text) => {

@@ -137,7 +137,11 @@ test.each([
 );
 
 test.each([
-  ['a reply that is not JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу'],
+  [
+    'a reply that is not JSON',
+    { status: 200, body: new NotJson() },
+    'Алдаа гарлаа дахин оролдоно уу',
+  ],
   ['no reply at all', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
   [
     'a reply without tokens',

@@ -138,7 +138,12 @@ test.each<[string, Answer, string, boolean]>([
   ['401', { status: 401, body: {} }, messageCodes.please_login, true],
   ['500', { status: 500, body: {} }, messageCodes.error_try_again, false],
   ['502 without JSON', { status: 502, body: new NotJson() }, messageCodes.error_try_again, false],
-  ['200 without JSON', { status: 200, body: new NotJson() }, 'Алдаа гарлаа дахин оролдоно уу', false],
+  [
+    '200 without JSON',
+    { status: 200, body: new NotJson() },
+    'Алдаа гарлаа дахин оролдоно уу',
+    false,
+  ],
   ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу', false],
 ])(
   'a save answered %s: its warning; the texts stay and the button is ready',
