@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
-import { colors } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 interface State {
   failed: boolean;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 18, textAlign: 'center', marginBottom: 24 },
   button: {
     backgroundColor: colors.green,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.white,
     paddingVertical: 12,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 import { ButtonBase, type ButtonProps } from './ButtonBase';
 
 export type { ButtonProps } from './ButtonBase';
@@ -12,7 +12,7 @@ export function ButtonPrimary(props: ButtonProps) {
 
 const styles = StyleSheet.create({
   look: {
-    borderRadius: 16,
+    borderRadius: radius.card,
     minHeight: 45,
     backgroundColor: colors.green,
     borderWidth: 1,

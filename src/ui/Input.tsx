@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, typography } from '@/ui/theme';
+import { colors, fontFamily, radius, typography } from '@/ui/theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
   label: { marginVertical: 5, marginHorizontal: 10 },
   field: {
     height: 48,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderStyle: 'solid',
     backgroundColor: colors.white,
     color: colors.black,
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 15,
     lineHeight: 20,
     letterSpacing: 0,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, typography } from './theme';
+import { colors, radius, typography } from './theme';
 
 export const retryLabel = 'Дахин ачаалах';
 
@@ -25,7 +25,12 @@ export function RetryButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: 16,
+    alignItems: 'center',
+  },
   text: { ...typography.textTitleBold, color: colors.primary },
   pressed: { opacity: 0.6 },
 });

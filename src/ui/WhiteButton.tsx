@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ButtonBase, type ButtonProps } from './ButtonBase';
+import { radius } from './theme';
 
 /** The secondary button for red backgrounds: a faint white fill, no border, shadow or margin. */
 export function WhiteButton(props: ButtonProps) {
@@ -9,7 +10,7 @@ export function WhiteButton(props: ButtonProps) {
 
 const styles = StyleSheet.create({
   look: {
-    borderRadius: 16,
+    borderRadius: radius.card,
     minHeight: 45,
     backgroundColor: 'rgba(255,255,255,0.1)',
     paddingVertical: 8,

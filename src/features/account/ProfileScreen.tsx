@@ -5,7 +5,7 @@ import { WhiteButton } from '@/ui';
 import { useAuth } from '@/lib/session/AuthContext';
 import { ZorIcon } from '@/ui/icons';
 import { canOpenUrl, openUrl } from '@/platform/opener';
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 
 // Both information items lead to the service's public site; a phone that cannot open it stays put.
 async function openSite(): Promise<void> {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     paddingHorizontal: 20,
     paddingTop: 8,
     paddingBottom: 20,

@@ -11,7 +11,7 @@ import {
 
 import type { AppNavigation } from '@/lib/navigation/screenProps';
 import { LeftIcon, RightIcon } from '@/ui/icons';
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
 import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   arrowButton: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.control,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   monthBox: {
     minWidth: 140,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.control,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   emptyCard: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     padding: 20,
     marginHorizontal: 16,
     alignItems: 'center',

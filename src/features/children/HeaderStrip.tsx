@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 
 export interface StripTab {
   key: string;
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     shadowOffset: { width: 0, height: -2 },
   },
-  allCorners: { borderRadius: 16, shadowOffset: { width: 0, height: 2 } },
+  allCorners: { borderRadius: radius.card, shadowOffset: { width: 0, height: 2 } },
   selected: { backgroundColor: colors.primary, shadowColor: colors.primary },
   unselected: { backgroundColor: colors.white, shadowColor: 'rgba(0, 0, 0, 0.1)' },
   title: typography.textTitle,

@@ -7,7 +7,7 @@ import { showWarningMessage } from '@/ui/notices';
 import type { CardNavigation } from './cardNavigation';
 import { CallIcon, WalletIcon } from '@/ui/icons';
 import { openUrl } from '@/platform/opener';
-import { colors, typography } from '@/ui/theme';
+import { colors, fontFamily, typography } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import type { Kid, KidDetail, KidInvoice } from './kidRecords';
@@ -117,13 +117,13 @@ const styles = StyleSheet.create({
   schoolLabel: { ...typography.textTitle, color: 'rgba(255, 255, 255, 0.7)', lineHeight: 20 },
   schoolValue: {
     ...typography.textTitle,
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontWeight: 'bold',
     lineHeight: 20,
   },
   unpaidHeading: {
     ...typography.textTitle,
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontWeight: 'bold',
     fontSize: 17,
     lineHeight: 22,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   cardLabel: { ...typography.textBlackTitle, color: 'rgba(0, 0, 0, 0.4)' },
   cardValue: {
     ...typography.textBlackTitle,
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontWeight: 'bold',
     fontSize: 17,
     lineHeight: 22,

@@ -4,7 +4,7 @@ import { segment } from '@/lib/http/paths';
 import { SITE_URL } from '@/lib/http/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '@/platform/opener';
-import { colors, typography } from '@/ui/theme';
+import { colors, fontFamily, typography } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 
@@ -50,10 +50,10 @@ export function LabOfferCard({
 const styles = StyleSheet.create({
   card: { marginTop: 12 },
   texts: { flex: 1 },
-  brand: { fontFamily: 'Ubuntu-Bold', fontSize: 20, fontWeight: '800', color: colors.primary },
+  brand: { fontFamily: fontFamily.bold, fontSize: 20, fontWeight: '800', color: colors.primary },
   subtitle: {
     ...typography.textTitleBold,
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontWeight: 'bold',
     marginTop: 4,
   },

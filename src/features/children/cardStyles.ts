@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 /** The white cards on the child card's red top block: texts on the left, buttons on the right. */
 export const cardStyles = StyleSheet.create({
@@ -8,7 +8,7 @@ export const cardStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     paddingLeft: 16,
     paddingVertical: 4,
   },

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 import { shortNewsTitle, type NewsRecord } from './newsRecord';
 
 export type { NewsRecord } from './newsRecord';
@@ -39,12 +39,17 @@ export function NewsItem({ news }: { news: NewsRecord }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     padding: 12,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  image: { width: '100%', height: 170, borderRadius: 12, backgroundColor: colors.strokeTenBlack },
+  image: {
+    width: '100%',
+    height: 170,
+    borderRadius: radius.control,
+    backgroundColor: colors.strokeTenBlack,
+  },
   title: { ...typography.newsTitle, marginVertical: 8 },
   date: typography.newsDate,
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 
 /** What the feed shows when a load left it without news. */
 export function NewsEmptyCard() {
@@ -26,7 +26,7 @@ export function RetryFooter({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: radius.card, padding: 16 },
   emptyText: { ...typography.textTitleBold, color: 'rgba(0, 0, 0, 0.9)', textAlign: 'center' },
   retry: { marginTop: 16, alignItems: 'center' },
   retryText: { ...typography.textTitleBold, color: colors.primary },

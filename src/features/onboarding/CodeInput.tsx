@@ -6,7 +6,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors } from '@/ui/theme';
+import { colors, fontFamily, radius } from '@/ui/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   cellInner: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radius.control,
     borderWidth: 2,
     borderColor: colors.strokeTenBlack,
     alignItems: 'center',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   cellFocused: { borderColor: colors.primary },
   digit: {
-    fontFamily: 'Ubuntu-Medium',
+    fontFamily: fontFamily.medium,
     fontSize: 24,
     lineHeight: 30,
     color: colors.black,

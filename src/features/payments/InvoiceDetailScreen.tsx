@@ -9,7 +9,7 @@ import { segment } from '@/lib/http/paths';
 import { ButtonPrimary } from '@/ui';
 import { useAuth } from '@/lib/session/AuthContext';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { colors } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 import { displayText } from './displayText';
 import { goHomeAfresh } from './goHomeAfresh';
 import { AmountField } from './AmountField';
@@ -110,7 +110,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
 const styles = StyleSheet.create({
   number: { marginTop: 0 },
   bold: {
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontWeight: 'bold',
     fontSize: 16,
     lineHeight: 22,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/platform/opener';
-import { colors } from '@/ui/theme';
+import { colors, fontFamily, radius } from '@/ui/theme';
 import { displayText } from './displayText';
 import type { PaymentLink } from './paymentTypes';
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.6 },
-  logo: { width: 60, height: 60, borderRadius: 12 },
-  name: { marginTop: 6, fontFamily: 'Ubuntu-Regular', fontSize: 12, color: colors.black },
+  logo: { width: 60, height: 60, borderRadius: radius.control },
+  name: { marginTop: 6, fontFamily: fontFamily.regular, fontSize: 12, color: colors.black },
 });

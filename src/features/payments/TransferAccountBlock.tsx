@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CopyIcon } from '@/ui/icons';
-import { colors, typography } from '@/ui/theme';
+import { colors, fontFamily, typography } from '@/ui/theme';
 import { copyValue } from './copyValue';
 import { displayText } from './displayText';
 import type { TransferAccount } from './paymentTypes';
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
   label: { marginTop: 8, marginBottom: 2 },
-  value: { fontFamily: 'Ubuntu-Regular', fontSize: 16, color: colors.black },
+  value: { fontFamily: fontFamily.regular, fontSize: 16, color: colors.black },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 import { displayText } from './displayText';
 import { channelIcon, isTopUp, splitCreatedAt, type WalletTransaction } from './walletHistory';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.control,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 8,

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 
 interface WalletPayTileProps {
   image: ImageSourcePropType;
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
   image: { width: 60, height: 60, resizeMode: 'contain' },
-  label: { marginTop: 6, fontFamily: 'Ubuntu-Regular', fontSize: 13, color: colors.black },
+  label: { marginTop: 6, fontFamily: fontFamily.regular, fontSize: 13, color: colors.black },
 });

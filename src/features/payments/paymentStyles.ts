@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 
 /** The look the payment screens share: a white card on the grey background. */
 export const paymentStyles = StyleSheet.create({
@@ -14,7 +14,7 @@ export const paymentStyles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     padding: 16,
     marginBottom: 16,
   },

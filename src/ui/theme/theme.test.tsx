@@ -8,16 +8,28 @@ import { fonts } from './fonts';
 
 const { colors, typography, images } = theme;
 
-test('the theme exports exactly its three tables', () => {
-  expect(Object.keys(theme).sort()).toEqual(['colors', 'images', 'typography']);
+test('the theme exports its colour, text, picture and metric tables', () => {
+  expect(Object.keys(theme).sort()).toEqual([
+    'colors',
+    'fontFamily',
+    'images',
+    'radius',
+    'spacing',
+    'typography',
+  ]);
   expect(typography).not.toHaveProperty('adsTitle');
 });
 
-test('red and primary are separate entries of the same value', () => {
-  expect(colors.red).toBe('#E63947');
-  expect(colors.primary).toBe('#E63947');
-  const recoloured = { ...colors, primary: '#123456' };
-  expect(recoloured.red).toBe('#E63947');
+test('red and primary are two entries of the colour table with the brand value', () => {
+  expect(Object.keys(colors)).toEqual(expect.arrayContaining(['red', 'primary']));
+  expect(colors).toMatchObject({ red: '#E63947', primary: '#E63947' });
+});
+
+test('every font family the text styles name is a family of the theme', () => {
+  const families = new Set(Object.values(theme.fontFamily));
+  for (const style of Object.values(typography) as { fontFamily?: string }[]) {
+    if (style.fontFamily) expect(families).toContain(style.fontFamily);
+  }
 });
 
 test.each([

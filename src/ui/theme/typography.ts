@@ -1,11 +1,12 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { fontFamily } from './metrics';
 
 /** Named text styles; screens use them as they are or merge a few keys of their own over them. */
 export const typography = {
   walkTitle: {
-    fontFamily: 'Ubuntu-Bold',
+    fontFamily: fontFamily.bold,
     fontSize: 26,
     lineHeight: 31,
     fontWeight: 'bold',
@@ -16,7 +17,7 @@ export const typography = {
     marginVertical: 10,
   },
   walkDesc: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 18,
     lineHeight: 21,
     fontWeight: 'normal',
@@ -28,7 +29,7 @@ export const typography = {
     marginVertical: 10,
   },
   btnTitle: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 11,
     lineHeight: 13,
     fontWeight: 'normal',
@@ -39,42 +40,42 @@ export const typography = {
     color: colors.white,
   },
   newsTitle: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 15,
     lineHeight: 15,
     letterSpacing: -0.3,
     color: 'rgba(0, 0, 0, 0.7)',
   },
   newsBody: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 13,
     lineHeight: 15,
     letterSpacing: -0.3,
     color: 'rgba(0, 0, 0, 1)',
   },
   newsDate: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 11,
     lineHeight: 13,
     letterSpacing: -0.3,
     color: 'rgba(0, 0, 0, 0.4)',
   },
   textTitle: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 15,
     lineHeight: 15,
     letterSpacing: -0.3,
     color: 'rgba(255, 255, 255, 1)',
   },
   textBlackTitle: {
-    fontFamily: 'Ubuntu-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: 13,
     lineHeight: 15,
     letterSpacing: -0.3,
     color: 'rgba(0, 0, 0, 0.9)',
   },
   textTitleBold: {
-    fontFamily: 'Ubuntu-Medium',
+    fontFamily: fontFamily.medium,
     fontSize: 13,
     lineHeight: 18,
     fontWeight: '500',
@@ -89,7 +90,7 @@ export const typography = {
     marginVertical: 17,
   },
   inputLabel: {
-    fontFamily: 'Ubuntu-Medium',
+    fontFamily: fontFamily.medium,
     fontSize: 16,
     lineHeight: 19,
     fontWeight: '500',
