@@ -20,4 +20,6 @@ export const fontFamily = {
   regular: 'Ubuntu-Regular',
   medium: 'Ubuntu-Medium',
   bold: 'Ubuntu-Bold',
+  /** The family name alone, as the badge style names it; the regular weight. */
+  plain: 'Ubuntu',
 } as const;

@@ -83,7 +83,7 @@ export const typography = {
     color: 'rgba(0, 0, 0, 0.7)',
   },
   adsPriceLabel: {
-    fontFamily: 'Ubuntu',
+    fontFamily: fontFamily.plain,
     fontSize: 14,
     letterSpacing: 0.14,
     color: colors.black,
