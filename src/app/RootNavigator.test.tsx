@@ -7,6 +7,8 @@ import { resetTransport, setTransport } from '@/lib/http/transport';
 import { API } from '@/lib/http/settings';
 import { storage } from '@/platform/storage';
 import { useAuth } from '@/lib/session/AuthContext';
+import { navigationRef } from '@/lib/navigation/navigationRef';
+import { openRouteByName } from '@/lib/navigation/openRoute';
 import { RootNavigator } from './RootNavigator';
 
 // Each screen shows its route's name and parameters, so the tests see where navigation went.
@@ -197,5 +199,46 @@ describe('ending the session', () => {
     });
     expect(screen.getByText('screen:Walk')).toBeTruthy();
     expect(await storage.getItem('access')).toBeNull();
+  });
+});
+
+describe('routes named from outside', () => {
+  const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  test.each(['News', 'Home', 'Maps', 'App'])(
+    '"%s" from the notifications goes back to the tabs that are there',
+    async (name) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      await startApp({ isWalk: '1', access: 'tok' });
+      fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(stackRoutes()).toEqual(['App', 'Notifications']);
+      act(() => void openRouteByName(name));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(stackRoutes()).toEqual(['App']);
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      const shownTab = tabs ? tabs.routes[tabs.index ?? 0].name : 'Home';
+      expect(shownTab).toBe(name === 'App' ? 'Home' : name);
+    },
+  );
+
+  test('a route whose parameter is unusable is not opened', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    await startApp({ isWalk: '1', access: 'tok' });
+    let opened = true;
+    act(() => {
+      opened = openRouteByName('InvoiceDetail', { id: '' });
+    });
+    expect(opened).toBe(false);
+    expect(stackRoutes()).toEqual(['App']);
+    act(() => void openRouteByName('InvoiceDetail', { id: 57 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('params:{"id":57}')).toBeTruthy();
   });
 });

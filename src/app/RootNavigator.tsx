@@ -1,7 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { storageKeys } from '@/lib/session/storageKeys';
@@ -12,7 +20,8 @@ import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { routeScreens, stackScreenOptions } from './routeTable';
-import { routesFor, type RootStackParamList } from '@/lib/navigation/routes';
+import { routesFor, type RootRouteName, type RootStackParamList } from '@/lib/navigation/routes';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import {
   initialSession,
   sessionKey,
@@ -25,6 +34,20 @@ import { createQueryClient } from './queryClient';
 import { decideStartScreen, fetchUnreadCount } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackRoute = Exclude<RootRouteName, 'App'>;
+
+function stackScreen<Name extends StackRoute>(name: Name) {
+  const { component, options } = routeScreens[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component as ComponentType<RootScreenProps<StackRoute>>}
+      options={options}
+    />
+  );
+}
 
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
@@ -145,12 +168,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
                     options={routeScreens.App.options}
                   />
                 ) : (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={routeScreens[name].component}
-                    options={routeScreens[name].options}
-                  />
+                  stackScreen(name)
                 ),
               )}
             </Stack.Navigator>

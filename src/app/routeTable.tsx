@@ -22,6 +22,7 @@ import { ZorLabInvoiceScreen } from '@/features/payments/ZorLabInvoiceScreen';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
 import type { RootRouteName, TabRouteName } from '@/lib/navigation/routes';
+import type { RootScreenProps, TabScreenProps } from '@/lib/navigation/screenProps';
 import { SplashScreen } from './SplashScreen';
 
 const baseOptions: NativeStackNavigationOptions = {
@@ -55,16 +56,17 @@ export const stackScreenOptions =
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
 
-type RouteEntry = {
-  // Each screen types its own route's props; the table only needs something renderable.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
-};
+type StackRoute = Exclude<RootRouteName, 'App'>;
+
+type RouteEntries = {
+  [Name in StackRoute]: {
+    component: ComponentType<RootScreenProps<Name>>;
+    options: NativeStackNavigationOptions;
+  };
+} & { App: { options: NativeStackNavigationOptions } };
 
 /** The route table: which screen each route shows and how its header looks. */
-export const routeScreens: Record<Exclude<RootRouteName, 'App'>, RouteEntry> & {
-  App: { options: NativeStackNavigationOptions };
-} = {
+export const routeScreens: RouteEntries = {
   Splash: { component: SplashScreen, options: hidden },
   Walk: { component: WalkScreen, options: hidden },
   PhoneLoginScreen: { component: PhoneLoginScreen, options: hidden },
@@ -82,7 +84,7 @@ export const routeScreens: Record<Exclude<RootRouteName, 'App'>, RouteEntry> & {
   Profile: { component: ProfileScreen, options: titled('Хэрэглэгч') },
 };
 
-export const tabScreens: Record<TabRouteName, ComponentType<any>> = {
+export const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> } = {
   News: NewsScreen,
   Home: ZorHomeScreen,
   Maps: MapsScreen,

@@ -1,22 +1,25 @@
 import { navigationRef } from './navigationRef';
+import { parseRouteParams } from './routeParams';
 import { isRouteName, isTabRouteName } from './routes';
-
-type Params = Record<string, unknown>;
 
 /**
  * Shows a route named by data from outside (a notification, a link). Only routes of the
- * route table that the current session state offers are shown; anything else does nothing.
+ * route table that the current session state offers are shown, and only with parameters
+ * that the route can use; anything else does nothing.
  */
-export function openRouteByName(name: unknown, params: Params = {}): boolean {
+export function openRouteByName(name: unknown, params: unknown = {}): boolean {
   if (!navigationRef.isReady()) return false;
   const offered = navigationRef.getRootState()?.routeNames ?? [];
-  if (isTabRouteName(name)) {
+  if (isTabRouteName(name) || name === 'App') {
     if (!offered.includes('App')) return false;
-    navigationRef.navigate('App', { screen: name });
+    // Back to the tabs that are already there, never a second copy of them on top.
+    const screen = name === 'App' ? undefined : name;
+    navigationRef.navigate('App', screen ? { screen } : undefined, { pop: true });
     return true;
   }
   if (!isRouteName(name) || !offered.includes(name)) return false;
-  // The route's own screen reads and checks the parameters it needs.
-  (navigationRef.navigate as (route: string, params: Params) => void)(name, params);
+  const parsed = parseRouteParams(name, params);
+  if (!parsed.ok) return false;
+  (navigationRef.navigate as (route: string, params: unknown) => void)(name, parsed.params);
   return true;
 }

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { RecordId } from '@/lib/http/read';
 import type { SessionScreen } from '@/lib/session/session';
 
 export type TabParamList = {
@@ -16,13 +17,13 @@ export type RootStackParamList = {
   OTPScreen: { phone: string };
   RegisterScreen: undefined;
   App: NavigatorScreenParams<TabParamList> | undefined;
-  Wallet: { walletId: number | string };
-  InvoiceDetail: { id: number | string };
-  LogDetail: { selIndex?: number | string } | undefined;
-  NewsDetail: { pk: number | string };
+  Wallet: { walletId: RecordId };
+  InvoiceDetail: { id: RecordId };
+  LogDetail: { selIndex?: number } | undefined;
+  NewsDetail: { pk: RecordId };
   ZorLabInvoice: { register: string };
-  Invoice: { number: number | string };
-  KidLogDetail: { kid_id: number | string };
+  Invoice: { number: RecordId };
+  KidLogDetail: { kid_id: RecordId };
   Notifications: undefined;
   Profile: undefined;
 };
