@@ -70,7 +70,9 @@ afterEach(() => {
 });
 
 async function startApp(flags: Record<string, string>) {
-  for (const [key, value] of Object.entries(flags)) await storage.setItem(key, value);
+  // An install that has started before: its stored tokens are its own.
+  for (const [key, value] of Object.entries({ installStarted: '1', ...flags }))
+    await storage.setItem(key, value);
   render(<RootNavigator />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(2000);
@@ -188,6 +190,8 @@ describe('ending the session', () => {
     for (const key of ['isWalk', 'access', 'refresh', 'kids'])
       expect(await storage.getItem(key)).toBeNull();
     expect(await storage.getItem('fcmToken')).toBe('push');
+    // The install has still started before: the next sign-in's tokens are kept.
+    expect(await storage.getItem('installStarted')).toBe('1');
   });
 
   test('a refused renewal ends the session the same way', async () => {
@@ -240,5 +244,30 @@ describe('routes named from outside', () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.getByText('params:{"id":57}')).toBeTruthy();
+  });
+});
+
+describe('the first start of an install', () => {
+  test('forgets tokens an earlier install left in the secure store', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    await storage.setItem('isWalk', '1');
+    await storage.setItem('access', 'left-over');
+    await storage.setItem('refresh', 'left-over-refresh');
+    render(<RootNavigator />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+    expect(await storage.getItem('access')).toBeNull();
+    expect(await storage.getItem('refresh')).toBeNull();
+    expect(service.sent).toHaveLength(0);
+  });
+
+  test('a later start of the same install keeps its tokens', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
+    expect(screen.getByText('screen:Home')).toBeTruthy();
+    expect(await storage.getItem('installStarted')).toBe('1');
+    expect(await storage.getItem('access')).toBe('tok');
   });
 });

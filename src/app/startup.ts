@@ -1,4 +1,5 @@
 import { callJwtReq } from '@/lib/http/client';
+import { forgetTokensOfEarlierInstall } from '@/lib/session/firstStart';
 import { isFlagSet, persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import type { SessionScreen } from '@/lib/session/session';
@@ -18,6 +19,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * together; storage still completes them in order.
  */
 export async function decideStartScreen(): Promise<SessionScreen> {
+  await forgetTokensOfEarlierInstall();
   const [isWalk, access] = await Promise.all([
     storage.getItem(persistentKeys.isWalk),
     storage.getItem(persistentKeys.access),

@@ -80,7 +80,9 @@ export async function settle(ms = 400): Promise<void> {
 
 /** Starts the whole app with these stored keys and waits out the splash. */
 export async function startApp(stored: Record<string, string> = {}): Promise<void> {
-  for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+  // An install that has started before: its stored tokens are its own.
+  for (const [key, value] of Object.entries({ installStarted: '1', ...stored }))
+    await storage.setItem(key, value);
   render(<RootNavigator />);
   await settle(2100);
 }

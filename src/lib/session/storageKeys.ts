@@ -12,6 +12,8 @@ export const persistentKeys = {
   fcmToken: 'fcmToken',
   isSubcribedNews: 'isSubcribedNews',
   kids: 'kids',
+  /** "1" once this install has started; never removed by signing out. */
+  installStarted: 'installStarted',
 } as const;
 
 export function isFlagSet(value: string | null | undefined): boolean {
