@@ -180,12 +180,27 @@ describe('callUrlJwt', () => {
 
   test.each([
     'https://elsewhere.example/api/school/news/list/?page=2',
-    'http://zor.test/api/school/news/list/',
+    'http://zor.test:8080/api/school/news/list/',
     'https://zor.test:8443/api/',
+    'http://zor.test.evil.example/api/',
+    'ftp://zor.test/api/',
     'not an address',
   ])('refuses %s and sends nothing', async (url) => {
     await expect(callUrlJwt(url)).rejects.toThrow();
     expect(service.sent).toHaveLength(0);
+  });
+
+  test.each([
+    // The API is https://zor.test/api/ in the tests.
+    ['https://zor.test/api/x/?page=2', 'https://zor.test/api/x/?page=2'],
+    ['http://zor.test/api/x/?page=2', 'https://zor.test/api/x/?page=2'],
+    ['http://zor.test:443/api/x/?page=2', 'https://zor.test/api/x/?page=2'],
+    ['http://ZOR.test/api/x/?page=2#top', 'https://zor.test/api/x/?page=2#top'],
+  ])('asks for %s at %s', async (next, asked) => {
+    service.on(asked, { status: 200, body: { results: [], next: null } });
+    expect((await callUrlJwt(next)).status).toBe(200);
+    expect(service.urls()).toEqual([asked]);
+    expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
   });
 });
 

@@ -38,11 +38,12 @@ export function callJwtReq(path: string, options: RequestOptions = {}): Promise<
 
 /** Guardian call to a complete address (a next-page link), renewed once on 401. */
 export function callUrlJwt(url: string, options: RequestOptions = {}): Promise<Reply> {
-  if (!isSameOriginAsApi(url)) {
+  const address = onApiOrigin(url);
+  if (address === null) {
     // The guardian's token goes to our own service only, never to an address from a reply.
     return Promise.reject(new Error('Хүсэлтийн хаяг зөвшөөрөгдөөгүй байна'));
   }
-  return callWithRenewal(url, options);
+  return callWithRenewal(address, options);
 }
 
 /** Guardian call with a token the caller holds (registration); a 401 is handed back as is. */
@@ -108,10 +109,30 @@ async function renewAccessToken(generation: number): Promise<'renewed' | 'refuse
   return 'renewed';
 }
 
-function isSameOriginAsApi(url: string): boolean {
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+const portOf = (url: URL) => url.port || DEFAULT_PORTS[url.protocol] || '';
+
+/**
+ * A following-page address on the API's own origin, as it can be asked for; null for any other
+ * origin. A service behind a TLS proxy often writes http:// for its own https:// host: such an
+ * address is moved onto the API's origin, so the token never travels over plain http.
+ */
+export function onApiOrigin(url: string): string | null {
+  let address: URL;
+  let api: URL;
   try {
-    return new URL(url).origin === new URL(API).origin;
+    address = new URL(url);
+    api = new URL(API);
   } catch {
-    return false;
+    return null;
   }
+  if (address.origin === api.origin) return url;
+  const downgraded =
+    api.protocol === 'https:' &&
+    address.protocol === 'http:' &&
+    address.hostname === api.hostname &&
+    (address.port === '' || portOf(address) === portOf(api));
+  if (!downgraded) return null;
+  return api.origin + address.pathname + address.search + address.hash;
 }
