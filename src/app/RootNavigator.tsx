@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   useCallback,
@@ -31,7 +32,9 @@ import {
 import { startNewGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { createQueryClient } from './queryClient';
-import { decideStartScreen, fetchUnreadCount } from './startup';
+import { SplashScreen } from './SplashScreen';
+import { holdNotices, releaseNotices } from '@/ui/notices';
+import { fetchUnreadCount, readStartScreen, SPLASH_MS } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,22 +91,42 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     };
   }, [queryClient]);
 
+  // The splash stays 2000 ms from start. When the start is signed in, the tabs are built and
+  // their requests go out behind it, so the frame that takes the splash away shows Home ready.
+  const [splashOver, setSplashOver] = useState(false);
+  const splashOverRef = useRef(false);
+  useEffect(() => {
+    holdNotices();
+    const timer = setTimeout(() => {
+      splashOverRef.current = true;
+      setSplashOver(true);
+      releaseNotices();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   useEffect(() => {
     setSessionEndHandler(() => {
       startNewGeneration();
       queryClient.clear();
-      dispatch({ type: 'GO_WALK' });
+      // Ended during the splash: the walkthrough follows the splash.
+      if (!splashOverRef.current) setStartScreen('Walk');
+      else dispatch({ type: 'GO_WALK' });
     });
     return () => setSessionEndHandler(null);
   }, [queryClient]);
 
   useEffect(() => {
     let alive = true;
-    decideStartScreen()
+    readStartScreen()
       .catch(() => 'Walk' as const)
       .then((screen) => {
         if (!alive) return;
         setStartScreen(screen);
+        if (screen !== 'App') return;
+        fetchUnreadCount()
+          .then((count) => alive && count !== null && setUnreadCount(count))
+          .catch(() => undefined);
       });
     return () => {
       alive = false;
@@ -112,18 +135,9 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {
-    if (!startScreen || !fontsReady) return;
-    let alive = true;
-    if (startScreen === 'App') {
-      fetchUnreadCount()
-        .then((count) => alive && count !== null && setUnreadCount(count))
-        .catch(() => undefined);
-    }
+    if (!startScreen || !fontsReady || !splashOver) return;
     dispatch({ type: 'RESTORE_SCREEN', screen: startScreen });
-    return () => {
-      alive = false;
-    };
-  }, [startScreen, fontsReady]);
+  }, [startScreen, fontsReady, splashOver]);
 
   const openInvoiceLink = useCallback((url: string | null) => {
     const id = invoiceIdFromLink(url);
@@ -147,7 +161,10 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     if (link && current === 'App') setTimeout(() => openInvoiceLink(link), 0);
   }, [current, openInvoiceLink]);
 
-  const offered = routesFor(current);
+  // Which screens are built: behind the splash, the signed-in tabs once the fonts are there.
+  const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
+  const shown = behindSplash ? 'App' : current;
+  const offered = routesFor(shown);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
   return (
@@ -157,24 +174,39 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           {/* A new session state starts a new stack on that state's start screen. The container
             is renewed too: a navigator remounted inside the old one would take over the old
             routes that the new state also offers (the sign-in screens after goApp). */}
-          <NavigationContainer key={current} ref={navigationRef}>
-            <Stack.Navigator initialRouteName={current} screenOptions={stackScreenOptions}>
-              {offered.map((name) =>
-                name === 'App' ? (
-                  <Stack.Screen
-                    key={name}
-                    name="App"
-                    component={MainTabs}
-                    options={routeScreens.App.options}
-                  />
-                ) : (
-                  stackScreen(name)
-                ),
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {/* Built behind the splash, and hidden from screen readers while it is up. */}
+          <View
+            style={styles.fill}
+            aria-hidden={behindSplash}
+            importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={behindSplash}
+          >
+            <NavigationContainer key={shown} ref={navigationRef}>
+              <Stack.Navigator initialRouteName={shown} screenOptions={stackScreenOptions}>
+                {offered.map((name) =>
+                  name === 'App' ? (
+                    <Stack.Screen
+                      key={name}
+                      name="App"
+                      component={MainTabs}
+                      options={routeScreens.App.options}
+                    />
+                  ) : (
+                    stackScreen(name)
+                  ),
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+          {behindSplash ? (
+            <View style={StyleSheet.absoluteFill}>
+              <SplashScreen />
+            </View>
+          ) : null}
         </UnreadCountContext.Provider>
       </AuthContext.Provider>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

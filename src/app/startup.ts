@@ -12,19 +12,16 @@ export function pickStartScreen(isWalk: string | null, access: string | null): S
   return access ? 'App' : 'PhoneLoginScreen';
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
- * Reads the flags, keeps the splash for its 2000 ms, and settles. The two reads are issued
- * together; storage still completes them in order.
+ * Reads the flags and tells which group of screens the app starts on. The two reads are issued
+ * together; storage still completes them in order. The splash's 2000 ms run beside this.
  */
-export async function decideStartScreen(): Promise<SessionScreen> {
+export async function readStartScreen(): Promise<SessionScreen> {
   await forgetTokensOfEarlierInstall();
   const [isWalk, access] = await Promise.all([
     storage.getItem(persistentKeys.isWalk),
     storage.getItem(persistentKeys.access),
   ]);
-  await wait(SPLASH_MS);
   return pickStartScreen(isWalk, access);
 }
 

@@ -6,9 +6,31 @@ import { messageCodes } from './messages';
 
 const NOTICE_MS = 3000;
 
+type Notice = Parameters<typeof showMessage>[0];
+
+// While the splash is up, notices wait for it to go: the guardian could not read them over it.
+let waiting: Notice[] | null = null;
+
+function show(notice: Notice): void {
+  if (waiting) waiting.push(notice);
+  else showMessage(notice);
+}
+
+/** Keeps notices back until `releaseNotices`. */
+export function holdNotices(): void {
+  waiting ??= [];
+}
+
+/** Shows the notices held back, in order, and every later one at once. */
+export function releaseNotices(): void {
+  const held = waiting ?? [];
+  waiting = null;
+  held.forEach((notice) => showMessage(notice));
+}
+
 /** The warning notice every screen uses for a failure. */
 export function showWarningMessage(description: string): void {
-  showMessage({
+  show({
     message: messageCodes.warning,
     description,
     type: 'danger',
@@ -19,7 +41,7 @@ export function showWarningMessage(description: string): void {
 
 /** A success notice, e.g. after copying a value: the value itself is the title. */
 export function showSuccessMessage(title: string, description: string): void {
-  showMessage({ message: title, description, type: 'success', icon: 'info', duration: NOTICE_MS });
+  show({ message: title, description, type: 'success', icon: 'info', duration: NOTICE_MS });
 }
 
 const CYRILLIC = /[\u0400-\u04FF]/;
