@@ -6,7 +6,7 @@ import { colors } from '@/ui/theme';
 /** Shown while the app reads the stored session flags. */
 export function SplashScreen() {
   return (
-    <View style={styles.screen} accessibilityLabel="Ачаалж байна">
+    <View style={styles.screen} accessibilityLabel="Ачаалж байна" testID="splash">
       <ZorIcon />
       <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
       <View style={styles.pattern} pointerEvents="none">
