@@ -32,6 +32,7 @@ import {
 import { startNewGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { createQueryClient } from './queryClient';
+import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 import { holdNotices, releaseNotices } from '@/ui/notices';
 import { fetchUnreadCount, readStartScreen, SPLASH_MS } from './startup';
@@ -123,7 +124,11 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       .then((screen) => {
         if (!alive) return;
         setStartScreen(screen);
-        if (screen !== 'App') return;
+        // The first screen's code comes behind the splash too.
+        if (screen !== 'App') {
+          preloadScreen(routeScreens[screen].component);
+          return;
+        }
         fetchUnreadCount()
           .then((count) => alive && count !== null && setUnreadCount(count))
           .catch(() => undefined);

@@ -3,22 +3,24 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { KidLogDetailScreen } from '@/features/children/KidLogDetailScreen';
-import { LogDetailScreen } from '@/features/children/LogDetailScreen';
-import { ZorHomeScreen } from '@/features/children/ZorHomeScreen';
-import { MapsScreen } from '@/features/map/MapsScreen';
-import { NewsDetailScreen } from '@/features/news/NewsDetailScreen';
-import { NewsScreen } from '@/features/news/NewsScreen';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { OTPScreen } from '@/features/onboarding/OTPScreen';
-import { PhoneLoginScreen } from '@/features/onboarding/PhoneLoginScreen';
-import { ProfileScreen } from '@/features/account/ProfileScreen';
-import { RegisterScreen } from '@/features/onboarding/RegisterScreen';
-import { WalkScreen } from '@/features/onboarding/WalkScreen';
-import { InvoiceDetailScreen } from '@/features/payments/InvoiceDetailScreen';
-import { InvoiceScreen } from '@/features/payments/InvoiceScreen';
-import { WalletScreen } from '@/features/payments/WalletScreen';
-import { ZorLabInvoiceScreen } from '@/features/payments/ZorLabInvoiceScreen';
+import {
+  InvoiceDetailScreen,
+  InvoiceScreen,
+  KidLogDetailScreen,
+  LogDetailScreen,
+  MapsScreen,
+  NewsDetailScreen,
+  NewsScreen,
+  NotificationsScreen,
+  OTPScreen,
+  PhoneLoginScreen,
+  ProfileScreen,
+  RegisterScreen,
+  WalkScreen,
+  WalletScreen,
+  ZorHomeScreen,
+  ZorLabInvoiceScreen,
+} from './screens';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
 import type { RootRouteName, TabRouteName } from '@/lib/navigation/routes';
