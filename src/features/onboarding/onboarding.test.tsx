@@ -1,19 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RootNavigator } from '@/app/RootNavigator';
 import { API } from '@/lib/http/settings';
-import { resetTransport } from '@/lib/http/transport';
 import { appStore } from '@/lib/session/AppStore';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { storage } from '@/platform/storage';
-import {
-  CODE,
-  PENDING,
-  REGISTERED,
-  clearStorage,
-  createSignInService,
-  settle,
-  startApp,
-} from './onboardingTestKit';
+import { signInKit } from '@/testing/testKit';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,
@@ -26,18 +18,18 @@ jest.mock('@/features/children/ZorHomeScreen', () => {
   return { ZorHomeScreen: () => createElement(Text, null, 'Нүүр дэлгэц') };
 });
 
-let service: ReturnType<typeof createSignInService>;
+const kit = signInKit();
+const { CODE, PENDING, REGISTERED, settle } = kit;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-  service = createSignInService();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+/** Starts the whole app with these stored keys and waits out the splash. */
+async function startApp(stored: Record<string, string> = {}): Promise<void> {
+  for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+  render(<RootNavigator />);
+  await settle(2100);
+}
 
 const PAGE_WIDTH = 750; // the test renderer's window width
 
@@ -102,12 +94,23 @@ describe('walkthrough', () => {
   });
 });
 
-async function signInWith(phone: string) {
-  await startApp({ isWalk: '1' });
+async function enterPhoneAndCode(phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), phone);
   await press('Үргэлжлүүлэх');
   fireEvent.changeText(screen.getByLabelText('Баталгаажуулах код'), CODE);
   await press('Баталгаажуулах');
+}
+
+async function signInWith(phone: string) {
+  await startApp({ isWalk: '1' });
+  await enterPhoneAndCode(phone);
+}
+
+async function completeRegistration() {
+  fireEvent.changeText(screen.getByLabelText('Овог'), 'Дорж');
+  fireEvent.changeText(screen.getByLabelText('Регистр'), 'УБ90010112');
+  fireEvent.changeText(screen.getByLabelText('Имейл'), 'Saraa@Mail.mn');
+  await press('Үргэлжлүүлэх');
 }
 
 describe('signing in', () => {
@@ -117,7 +120,7 @@ describe('signing in', () => {
     expect(await storage.getItem('access')).toBe(`acc-${REGISTERED}`);
     expect(await storage.getItem('refresh')).toBe(`ref-${REGISTERED}`);
     expect(rootRoutes()).toEqual(['App']);
-    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    const confirmation = kit.service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
     expect(JSON.parse(confirmation?.body ?? '')).toEqual({
       phone: REGISTERED,
       code: CODE,
@@ -128,7 +131,7 @@ describe('signing in', () => {
   test('the stored push token travels with the code', async () => {
     await storage.setItem('fcmToken', 'push-1');
     await signInWith(REGISTERED);
-    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    const confirmation = kit.service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
     expect(JSON.parse(confirmation?.body ?? '').fcm_token).toBe('push-1');
   });
 
@@ -143,12 +146,9 @@ describe('signing in', () => {
       refresh: `ref-${PENDING}`,
     });
 
-    fireEvent.changeText(screen.getByLabelText('Овог'), 'Дорж');
-    fireEvent.changeText(screen.getByLabelText('Регистр'), 'УБ90010112');
-    fireEvent.changeText(screen.getByLabelText('Имейл'), 'Saraa@Mail.mn');
-    await press('Үргэлжлүүлэх');
+    await completeRegistration();
 
-    const save = service.sent.find((r) => r.method === 'PUT');
+    const save = kit.service.sent.find((r) => r.method === 'PUT');
     expect(save?.url).toBe(API + 'parent/me/7');
     expect(save?.headers.Authorization).toBe(`Bearer acc-${PENDING}`);
     expect(JSON.parse(save?.body ?? '')).toEqual({
