@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import { API } from '@/lib/http/settings';
 import { appStore } from '@/lib/session/AppStore';
 import { navigationRef } from '@/lib/navigation/navigationRef';
+import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
 import { signInKit } from '@/testing/testKit';
 
@@ -165,6 +167,22 @@ describe('signing in', () => {
     expect(rootRoutes()).toEqual(['App']);
   });
 
+  // The signed-in app offers the sign-in screens too (a notification may name them); a sign-in
+  // from there must not leave the old stack underneath.
+  test.each([
+    ['a registered guardian', REGISTERED],
+    ['a pending guardian, after the registration', PENDING],
+  ])('from within the signed-in app, %s ends with only App on the stack', async (_case, phone) => {
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
+    act(() => void openRouteByName('PhoneLoginScreen'));
+    await settle();
+    await enterPhoneAndCode(phone);
+    if (phone === PENDING) await completeRegistration();
+    expect(screen.getByText('Нүүр дэлгэц')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['App']);
+    expect(await storage.getItem('access')).toBe(`acc-${phone}`);
+  });
+
   test('Back from the registration returns to the code screen with the code kept', async () => {
     await signInWith(PENDING);
     await goBack();
@@ -194,5 +212,17 @@ describe('signing out', () => {
     // The first slide: one press turns the page instead of finishing.
     await press('Үргэлжлүүлэх');
     expect(screen.queryByText('Нэвтрэх')).toBeNull();
+  });
+
+  test('a secure store that refuses a delete still ends on the first slide, with the other keys gone', async () => {
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref', kids: '[{"id":1}]' });
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('refused'));
+    fireEvent.press(screen.getByRole('button', { name: 'Хэрэглэгч' }));
+    await settle();
+    await press('Гарах');
+
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('access');
+    expect(screen.getByRole('button', { name: 'Алгасах' })).toBeOnTheScreen();
+    for (const key of ['isWalk', 'refresh', 'kids']) expect(await storage.getItem(key)).toBeNull();
   });
 });
