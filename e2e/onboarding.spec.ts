@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { OTP_CODE } from './env';
 import {
@@ -151,4 +151,65 @@ test('signing out from the profile menu shows the first slide, and so does the n
   await page.reload();
   await expect(page.getByLabel('Ачаалж байна')).toBeVisible();
   await expectSlide(page, 'хаана?');
+});
+
+// A failing service or network is not a wrong code: the guardian is told what happened, and the
+// digits wait for another press.
+const confirmationFaults: [string, (route: Route) => Promise<void>, string][] = [
+  [
+    'answered 500',
+    (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"x"}' }),
+    'Алдаа гарлаа дахин оролдоно уу',
+  ],
+  [
+    'sent while offline',
+    (route) => route.abort('internetdisconnected'),
+    'Интернет холболтоо шалгана уу',
+  ],
+];
+
+for (const [fault, answer, warning] of confirmationFaults) {
+  test(`a code confirmation ${fault} keeps the digits, and pressing again signs in`, async ({
+    page,
+  }) => {
+    await seedStorage(page, { isWalk: '1' });
+    await page.goto('/');
+    await sendPhone(page, DEMO_PHONE);
+    await page.route('**/api/parent/phone/confirm_code/', answer);
+    await confirmCode(page);
+
+    await expect(page.getByText(warning)).toBeVisible();
+    await expect(page.getByText('Баталгаажуулах код буруу байна')).toHaveCount(0);
+    await expect(codeField(page)).toHaveValue(OTP_CODE);
+    await screenshot(page, `onboarding-code-${fault.replace(/\W+/g, '-')}`);
+
+    await page.unroute('**/api/parent/phone/confirm_code/');
+    await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
+    await expect(homeTab(page)).toBeVisible();
+  });
+}
+
+test('a profile that did not load leaves an empty form that still saves', async ({ page }) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await sendPhone(page, PENDING_PHONE);
+  await page.route('**/api/parent/me/', (route) => route.abort('internetdisconnected'));
+  await confirmCode(page);
+
+  await expect(page.getByText('Интернет холболтоо шалгана уу')).toBeVisible();
+  await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+  await expect(page.getByLabel('Ургийн овог')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible();
+  await screenshot(page, 'onboarding-register-not-loaded');
+
+  // The save asks for the profile again to learn where it goes.
+  await page.unroute('**/api/parent/me/');
+  await page.getByLabel('Ургийн овог').fill('Хиад');
+  await page.getByLabel('Овог', { exact: true }).fill('Бат');
+  await page.getByLabel('Нэр', { exact: true }).fill('Сарнай');
+  await page.getByLabel('Регистр').fill('УБ95010112');
+  await page.getByLabel('Имейл').fill('sarnai@mail.mn');
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await expect(homeTab(page)).toBeVisible();
 });

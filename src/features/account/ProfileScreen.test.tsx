@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SITE_URL } from '@/lib/http/settings';
-import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
-import { settle, warnings } from '@/features/onboarding/onboardingTestKit';
+import { canOpenUrl, openUrl } from '@/platform/opener';
+import { fakeAuth, renderScreen, warnings } from '@/testing/testKit';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('react-native-flash-message', () => ({
@@ -11,42 +10,39 @@ jest.mock('react-native-flash-message', () => ({
   default: () => null,
   showMessage: jest.fn(),
 }));
+jest.mock('@/platform/opener', () => ({
+  canOpenUrl: jest.fn(async () => true),
+  openUrl: jest.fn(async () => true),
+}));
 
-let auth: { [K in keyof AuthOperations]: jest.Mock };
-let canOpen: jest.SpyInstance;
-let open: jest.SpyInstance;
+let auth: ReturnType<typeof fakeAuth>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  auth = { goApp: jest.fn(), reset: jest.fn(), signOut: jest.fn(async () => {}) };
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(
-    <AuthContext.Provider value={auth}>
-      <ProfileScreen />
-    </AuthContext.Provider>,
-  );
+  auth = fakeAuth();
+  jest.mocked(canOpenUrl).mockResolvedValue(true);
+  renderScreen(<ProfileScreen />, { auth });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+async function pressItem(item: string) {
+  fireEvent.press(screen.getByRole('link', { name: item }));
+  await act(async () => {});
+}
 
 describe.each(['Асуулт, хариулт', 'Аппликейшны мэдээлэл'])('"%s"', (item) => {
   test('opens the public site after asking whether it can', async () => {
-    fireEvent.press(screen.getByRole('link', { name: item }));
-    await settle();
-    expect(canOpen).toHaveBeenCalledWith(SITE_URL);
-    expect(open).toHaveBeenCalledWith(SITE_URL);
-    expect(canOpen.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
+    await pressItem(item);
+    expect(canOpenUrl).toHaveBeenCalledWith(SITE_URL);
+    expect(openUrl).toHaveBeenCalledWith(SITE_URL);
+    expect(jest.mocked(canOpenUrl).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(openUrl).mock.invocationCallOrder[0],
+    );
   });
 
   test('on a phone that cannot open it, nothing happens and no notice shows', async () => {
-    canOpen.mockResolvedValue(false);
-    fireEvent.press(screen.getByRole('link', { name: item }));
-    await settle();
-    expect(open).not.toHaveBeenCalled();
+    jest.mocked(canOpenUrl).mockResolvedValue(false);
+    await pressItem(item);
+    expect(canOpenUrl).toHaveBeenCalledWith(SITE_URL);
+    expect(openUrl).not.toHaveBeenCalled();
     expect(warnings()).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { messageCodes } from '@/ui/messages';
 import { API, ZOR_KEY } from '@/lib/http/settings';
-import { createFakeService } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
+import { setTransport } from '@/lib/http/transport';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { asNavigation, fakeNavigation, settle, warnings } from './onboardingTestKit';
+import { asNavigation, fakeNavigation, renderScreen, signInKit, warnings } from '@/testing/testKit';
+import { messageCodes } from '@/ui/messages';
 import { PhoneLoginScreen } from './PhoneLoginScreen';
 
 jest.mock('react-native-flash-message', () => ({
@@ -17,15 +16,13 @@ jest.mock('react-native-flash-message', () => ({
 type Props = RootScreenProps<'PhoneLoginScreen'>;
 const DISPATCH = API + 'parent/phone/send_confirm_code/';
 
-let service: ReturnType<typeof createFakeService>;
+const kit = signInKit();
 let navigation: ReturnType<typeof fakeNavigation>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  service = createFakeService();
-  setTransport(service.transport);
   navigation = fakeNavigation();
-  render(
+  renderScreen(
     <PhoneLoginScreen
       navigation={asNavigation<Props['navigation']>(navigation)}
       route={{ key: 'phone', name: 'PhoneLoginScreen' } as Props['route']}
@@ -33,21 +30,20 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
+
+const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
 
 async function send(phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), phone);
-  fireEvent.press(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
-  await settle();
+  fireEvent.press(button());
+  await kit.settle();
 }
 
 test('a number of 7 digits is refused without asking the service', async () => {
   await send('9911223');
   expect(warnings()).toEqual(['Утасны дугаар буруу байна']);
-  expect(service.sent).toHaveLength(0);
+  expect(kit.service.sent).toHaveLength(0);
 });
 
 test('the field keeps digits only, at most 8 of them', () => {
@@ -57,17 +53,29 @@ test('the field keeps digits only, at most 8 of them', () => {
 });
 
 test('200: the code is sent with the service key and the code screen opens for that number', async () => {
-  service.on(DISPATCH + '99112233', { status: 200, body: {} });
-  await send('99112233');
-  expect(service.sent).toHaveLength(1);
-  expect(service.sent[0]).toMatchObject({
+  await send(kit.REGISTERED);
+  expect(kit.service.sent).toHaveLength(1);
+  expect(kit.service.sent[0]).toMatchObject({
     method: 'GET',
-    url: DISPATCH + '99112233',
+    url: DISPATCH + kit.REGISTERED,
     body: undefined,
   });
-  expect(service.sent[0].headers.Authorization).toBe(ZOR_KEY);
-  expect(navigation.navigate).toHaveBeenCalledWith('OTPScreen', { phone: '99112233' });
+  expect(kit.service.sent[0].headers.Authorization).toBe(ZOR_KEY);
+  expect(navigation.navigate).toHaveBeenCalledWith('OTPScreen', { phone: kit.REGISTERED });
   expect(warnings()).toEqual([]);
+});
+
+test('while the code is on its way the button is busy and a second press sends nothing', async () => {
+  const sent: string[] = [];
+  setTransport((url) => {
+    sent.push(url);
+    return new Promise(() => {});
+  });
+  await send(kit.REGISTERED);
+  expect(button().props.accessibilityState.busy).toBe(true);
+  fireEvent.press(button());
+  await kit.settle();
+  expect(sent).toEqual([DISPATCH + kit.REGISTERED]);
 });
 
 test.each([
@@ -75,21 +83,19 @@ test.each([
   [500, messageCodes.error_try_again],
   [429, messageCodes.error_try_again],
 ])('status %p shows %p, stays, and the button works again', async (status, warning) => {
-  service.on(DISPATCH + '88112233', { status, body: {} }, { status, body: {} });
+  kit.service.on(DISPATCH + '88112233', { status, body: {} }, { status, body: {} });
   await send('88112233');
   expect(warnings()).toEqual([warning]);
   expect(navigation.navigate).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
-  await settle();
-  expect(service.sent).toHaveLength(2);
+  fireEvent.press(button());
+  await kit.settle();
+  expect(kit.service.sent).toHaveLength(2);
 });
 
 test('a call that fails shows its message, and the button is ready again', async () => {
-  service.on(DISPATCH + '99112233', new Error('Network request failed'));
-  await send('99112233');
+  kit.service.on(DISPATCH + kit.REGISTERED, new Error('Network request failed'));
+  await send(kit.REGISTERED);
   expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']);
-  expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }).props.accessibilityState.busy).toBe(
-    false,
-  );
+  expect(button().props.accessibilityState.busy).toBe(false);
 });

@@ -1,14 +1,14 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { callApiReq } from '@/lib/http/client';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { segment } from '@/lib/http/paths';
-import { ButtonPrimary, Input } from '@/ui';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { ButtonPrimary, Input } from '@/ui';
 import { WalkOnlineIcon } from '@/ui/icons';
+import { showWarningMessage } from '@/ui/notices';
 import { images } from '@/ui/theme';
+import { sendConfirmCode } from './api';
 import { SignInLayout, formButton } from './SignInLayout';
+import { dispatchWarning } from './signInWarnings';
 
 export const PHONE_LENGTH = 8;
 
@@ -17,29 +17,18 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
 /** The guardian's phone number, to which the service sends the one-time code. */
 export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScreen'>) {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
+  const dispatch = useMutation({ mutationFn: sendConfirmCode });
 
-  const sendCode = async () => {
+  const sendCode = () => {
     if (phone.length !== PHONE_LENGTH) {
       showWarningMessage('Утасны дугаар буруу байна');
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await callApiReq('GET', 'parent/phone/send_confirm_code/' + segment(phone));
-      setBusy(false);
-      if (reply.status === 200) {
-        navigation.navigate('OTPScreen', { phone });
-      } else if (reply.status === 404) {
-        showWarningMessage(messageCodes.no_user_phone);
-      } else {
-        // A code that was not sent must not look as if nothing happened.
-        showWarningMessage(messageCodes.error_try_again);
-      }
-    } catch (error) {
-      setBusy(false);
-      showWarningMessage(errorText(error));
-    }
+    // Told only while this screen is still shown: a guardian who went back has moved on.
+    dispatch.mutate(phone, {
+      onSuccess: () => navigation.navigate('OTPScreen', { phone }),
+      onError: (error) => showWarningMessage(dispatchWarning(error)),
+    });
   };
 
   return (
@@ -54,8 +43,8 @@ export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScre
       />
       <ButtonPrimary
         title="Үргэлжлүүлэх"
-        loading={busy}
-        onPress={() => void sendCode()}
+        loading={dispatch.isPending}
+        onPress={sendCode}
         buttonCustomStyle={formButton}
       />
     </SignInLayout>

@@ -1,19 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { messageCodes } from '@/ui/messages';
 import { API } from '@/lib/http/settings';
-import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
-import { AppStore, StoreProvider } from '@/lib/session/AppStore';
-import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { AppStore, StoreProvider } from '@/lib/session/AppStore';
+import { NotJson, type Answer } from '@/testing/fakeService';
 import {
   asNavigation,
+  fakeAuth,
   fakeNavigation,
-  pendingProfile,
-  settle,
+  renderScreen,
+  signInKit,
   warnings,
-} from './onboardingTestKit';
+} from '@/testing/testKit';
+import { messageCodes } from '@/ui/messages';
 import { REGISTRATION_WARNINGS } from './registration';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -27,39 +26,34 @@ type Props = RootScreenProps<'RegisterScreen'>;
 const PROFILE = API + 'parent/me/';
 const login = { is_register_finish: false, access: 'acc-p', refresh: 'ref-p' };
 
-let service: ReturnType<typeof createFakeService>;
+const kit = signInKit();
 let navigation: ReturnType<typeof fakeNavigation>;
-let auth: { [K in keyof AuthOperations]: jest.Mock };
+let auth: ReturnType<typeof fakeAuth>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  service = createFakeService();
-  setTransport(service.transport);
-  navigation = fakeNavigation(['App', 'PhoneLoginScreen', 'OTPScreen', 'RegisterScreen']);
-  auth = { goApp: jest.fn(async () => {}), reset: jest.fn(), signOut: jest.fn() };
+  navigation = fakeNavigation(['Walk', 'PhoneLoginScreen', 'OTPScreen', 'RegisterScreen']);
+  auth = fakeAuth();
 });
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-async function open(profile: Answer = { status: 200, body: pendingProfile }) {
-  service.on(PROFILE, profile);
+async function open(profile: Answer = { status: 200, body: kit.pendingProfile }) {
+  kit.service.on(PROFILE, profile);
   const store = new AppStore();
   store.setLoginTokens(login);
-  render(
-    <AuthContext.Provider value={auth}>
-      <StoreProvider store={store}>
-        <RegisterScreen
-          navigation={asNavigation<Props['navigation']>(navigation)}
-          route={{ key: 'register', name: 'RegisterScreen' } as Props['route']}
-        />
-      </StoreProvider>
-    </AuthContext.Provider>,
+  renderScreen(
+    <StoreProvider store={store}>
+      <RegisterScreen
+        navigation={asNavigation<Props['navigation']>(navigation)}
+        route={{ key: 'register', name: 'RegisterScreen' } as Props['route']}
+      />
+    </StoreProvider>,
+    { auth },
   );
   expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
-  await settle();
+  await kit.settle();
+  expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
 }
 
 const type = (label: string, text: string) =>
@@ -73,16 +67,16 @@ function completeForm() {
 
 async function pressSave() {
   fireEvent.press(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
-  await settle();
+  await kit.settle();
 }
 
-const saves = () => service.sent.filter((r) => r.method === 'PUT');
+const saves = () => kit.service.sent.filter((r) => r.method === 'PUT');
 const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
 
 test('the profile fills the form; missing and null fields stay empty; the token comes from the store', async () => {
   await open();
-  expect(service.sent[0]).toMatchObject({ url: PROFILE, method: 'GET' });
-  expect(service.sent[0].headers.Authorization).toBe('Bearer acc-p');
+  expect(kit.service.sent[0]).toMatchObject({ url: PROFILE, method: 'GET' });
+  expect(kit.service.sent[0].headers.Authorization).toBe('Bearer acc-p');
   expect(screen.getByLabelText('Ургийн овог').props.value).toBe('Боржигон');
   expect(screen.getByLabelText('Нэр').props.value).toBe('Сараа');
   for (const label of ['Овог', 'Регистр', 'Имейл', 'Хаяг']) {
@@ -101,10 +95,10 @@ test('a form that fails a check shows its warning and sends nothing', async () =
   expect(saves()).toHaveLength(0);
 });
 
-test('200: the six texts go to parent/me/ + id, then goApp with the stored pair and a reset to App', async () => {
+test('200: the six texts go to parent/me/ + id, then goApp with the stored pair', async () => {
   await open();
   completeForm();
-  service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
+  kit.service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
   await pressSave();
   expect(saves()).toHaveLength(1);
   expect(saves()[0].url).toBe(PROFILE + '7');
@@ -118,7 +112,6 @@ test('200: the six texts go to parent/me/ + id, then goApp with the stored pair 
     address: '',
   });
   expect(auth.goApp).toHaveBeenCalledWith(login);
-  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
   expect(warnings()).toEqual([]);
 });
 
@@ -150,12 +143,14 @@ test.each<[string, Answer, string, boolean]>([
   async (_case, answer, warning, backToPhone) => {
     await open();
     completeForm();
-    service.on(PROFILE + '7', answer);
+    kit.service.on(PROFILE + '7', answer);
     await pressSave();
     expect(warnings()).toEqual([warning]);
     expect(auth.goApp).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Регистр').props.value).toBe('УБ90010112');
     expect(button().props.accessibilityState.busy).toBe(false);
+    // The profile is not loaded again after a failed save.
+    expect(kit.service.urls()).toEqual([PROFILE, PROFILE + '7']);
     if (backToPhone) expect(navigation.popTo).toHaveBeenCalledWith('PhoneLoginScreen');
     else expect(navigation.popTo).not.toHaveBeenCalled();
   },
@@ -169,10 +164,10 @@ describe('when the profile did not load', () => {
     type('Ургийн овог', 'Боржигон');
     type('Нэр', 'Сараа');
     completeForm();
-    service.on(PROFILE, { status: 200, body: { ...pendingProfile, first_name: 'Өөр' } });
-    service.on(PROFILE + '7', { status: 200, body: {} });
+    kit.service.on(PROFILE, { status: 200, body: { ...kit.pendingProfile, first_name: 'Өөр' } });
+    kit.service.on(PROFILE + '7', { status: 200, body: {} });
     await pressSave();
-    expect(service.urls()).toEqual([PROFILE, PROFILE, PROFILE + '7']);
+    expect(kit.service.urls()).toEqual([PROFILE, PROFILE, PROFILE + '7']);
     // Only the id is taken from the second answer; what the guardian typed is saved.
     expect(JSON.parse(saves()[0].body ?? '').first_name).toBe('Сараа');
     expect(auth.goApp).toHaveBeenCalledWith(login);
@@ -194,18 +189,18 @@ describe('when the profile did not load', () => {
       type('Ургийн овог', 'Боржигон');
       type('Нэр', 'Сараа');
       completeForm();
-      service.on(PROFILE, again);
+      kit.service.on(PROFILE, again);
       await pressSave();
       expect(warnings()).toEqual([warning]);
       expect(saves()).toHaveLength(0);
-      expect(service.urls().every((url) => url === PROFILE)).toBe(true);
+      expect(kit.service.urls().every((url) => url === PROFILE)).toBe(true);
       expect(navigation.popTo).toHaveBeenCalledTimes(backToPhone ? 1 : 0);
     },
   );
 });
 
 test('an id from the service is one encoded path segment', async () => {
-  await open({ status: 200, body: { ...pendingProfile, id: '../kids/1' } });
+  await open({ status: 200, body: { ...kit.pendingProfile, id: '../kids/1' } });
   completeForm();
   await pressSave();
   expect(saves()[0].url).toBe(PROFILE + '..%2Fkids%2F1');

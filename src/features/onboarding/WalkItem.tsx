@@ -30,7 +30,7 @@ export function WalkPanel({ image, Icon }: WalkPanelProps) {
       <View style={styles.picture}>
         <Image source={image} resizeMode="cover" style={styles.image} />
       </View>
-      <Icon width={180} height={170} />
+      <Icon />
       <View style={styles.logo} pointerEvents="none">
         <ZorIcon />
       </View>

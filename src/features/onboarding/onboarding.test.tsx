@@ -1,19 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
+import { RootNavigator } from '@/app/RootNavigator';
 import { API } from '@/lib/http/settings';
-import { resetTransport } from '@/lib/http/transport';
 import { appStore } from '@/lib/session/AppStore';
 import { navigationRef } from '@/lib/navigation/navigationRef';
+import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
-import {
-  CODE,
-  PENDING,
-  REGISTERED,
-  clearStorage,
-  createSignInService,
-  settle,
-  startApp,
-} from './onboardingTestKit';
+import { signInKit } from '@/testing/testKit';
 
 jest.mock('react-native-flash-message', () => ({
   __esModule: true,
@@ -26,18 +20,20 @@ jest.mock('@/features/children/ZorHomeScreen', () => {
   return { ZorHomeScreen: () => createElement(Text, null, 'Нүүр дэлгэц') };
 });
 
-let service: ReturnType<typeof createSignInService>;
+const kit = signInKit();
+const { CODE, PENDING, REGISTERED, settle } = kit;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await clearStorage();
-  service = createSignInService();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+/** Starts the whole app with these stored keys and waits out the splash. */
+async function startApp(stored: Record<string, string> = {}): Promise<void> {
+  // An install that has started before: its stored tokens are its own.
+  for (const [key, value] of Object.entries({ installStarted: '1', ...stored }))
+    await storage.setItem(key, value);
+  render(<RootNavigator />);
+  await settle(2100);
+}
 
 const PAGE_WIDTH = 750; // the test renderer's window width
 
@@ -102,12 +98,23 @@ describe('walkthrough', () => {
   });
 });
 
-async function signInWith(phone: string) {
-  await startApp({ isWalk: '1' });
+async function enterPhoneAndCode(phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), phone);
   await press('Үргэлжлүүлэх');
   fireEvent.changeText(screen.getByLabelText('Баталгаажуулах код'), CODE);
   await press('Баталгаажуулах');
+}
+
+async function signInWith(phone: string) {
+  await startApp({ isWalk: '1' });
+  await enterPhoneAndCode(phone);
+}
+
+async function completeRegistration() {
+  fireEvent.changeText(screen.getByLabelText('Овог'), 'Дорж');
+  fireEvent.changeText(screen.getByLabelText('Регистр'), 'УБ90010112');
+  fireEvent.changeText(screen.getByLabelText('Имейл'), 'Saraa@Mail.mn');
+  await press('Үргэлжлүүлэх');
 }
 
 describe('signing in', () => {
@@ -117,7 +124,7 @@ describe('signing in', () => {
     expect(await storage.getItem('access')).toBe(`acc-${REGISTERED}`);
     expect(await storage.getItem('refresh')).toBe(`ref-${REGISTERED}`);
     expect(rootRoutes()).toEqual(['App']);
-    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    const confirmation = kit.service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
     expect(JSON.parse(confirmation?.body ?? '')).toEqual({
       phone: REGISTERED,
       code: CODE,
@@ -128,7 +135,7 @@ describe('signing in', () => {
   test('the stored push token travels with the code', async () => {
     await storage.setItem('fcmToken', 'push-1');
     await signInWith(REGISTERED);
-    const confirmation = service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
+    const confirmation = kit.service.sent.find((r) => r.url === API + 'parent/phone/confirm_code/');
     expect(JSON.parse(confirmation?.body ?? '').fcm_token).toBe('push-1');
   });
 
@@ -143,12 +150,9 @@ describe('signing in', () => {
       refresh: `ref-${PENDING}`,
     });
 
-    fireEvent.changeText(screen.getByLabelText('Овог'), 'Дорж');
-    fireEvent.changeText(screen.getByLabelText('Регистр'), 'УБ90010112');
-    fireEvent.changeText(screen.getByLabelText('Имейл'), 'Saraa@Mail.mn');
-    await press('Үргэлжлүүлэх');
+    await completeRegistration();
 
-    const save = service.sent.find((r) => r.method === 'PUT');
+    const save = kit.service.sent.find((r) => r.method === 'PUT');
     expect(save?.url).toBe(API + 'parent/me/7');
     expect(save?.headers.Authorization).toBe(`Bearer acc-${PENDING}`);
     expect(JSON.parse(save?.body ?? '')).toEqual({
@@ -163,6 +167,22 @@ describe('signing in', () => {
     expect(await storage.getItem('access')).toBe(`acc-${PENDING}`);
     expect(await storage.getItem('refresh')).toBe(`ref-${PENDING}`);
     expect(rootRoutes()).toEqual(['App']);
+  });
+
+  // The signed-in app offers the sign-in screens too (a notification may name them); a sign-in
+  // from there must not leave the old stack underneath.
+  test.each([
+    ['a registered guardian', REGISTERED],
+    ['a pending guardian, after the registration', PENDING],
+  ])('from within the signed-in app, %s ends with only App on the stack', async (_case, phone) => {
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
+    act(() => void openRouteByName('PhoneLoginScreen'));
+    await settle();
+    await enterPhoneAndCode(phone);
+    if (phone === PENDING) await completeRegistration();
+    expect(screen.getByText('Нүүр дэлгэц')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['App']);
+    expect(await storage.getItem('access')).toBe(`acc-${phone}`);
   });
 
   test('Back from the registration returns to the code screen with the code kept', async () => {
@@ -194,5 +214,17 @@ describe('signing out', () => {
     // The first slide: one press turns the page instead of finishing.
     await press('Үргэлжлүүлэх');
     expect(screen.queryByText('Нэвтрэх')).toBeNull();
+  });
+
+  test('a secure store that refuses a delete still ends on the first slide, with the other keys gone', async () => {
+    await startApp({ isWalk: '1', access: 'tok', refresh: 'ref', kids: '[{"id":1}]' });
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('refused'));
+    fireEvent.press(screen.getByRole('button', { name: 'Хэрэглэгч' }));
+    await settle();
+    await press('Гарах');
+
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('access');
+    expect(screen.getByRole('button', { name: 'Алгасах' })).toBeOnTheScreen();
+    for (const key of ['isWalk', 'refresh', 'kids']) expect(await storage.getItem(key)).toBeNull();
   });
 });

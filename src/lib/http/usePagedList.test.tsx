@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -30,11 +30,14 @@ function scriptedService() {
       const index = pending.findIndex((p) => p.address === address);
       if (index < 0) throw new Error(`nothing asked for ${address}`);
       pending.splice(index, 1)[0].settle(outcome);
-      // The cache tells its observers on a timer of its own.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   return { asked, fetchPage, answer };
 }
+
+// The cache tells its observers at once, so that each step sees the state the last one left.
+beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 const page = (results: string[], next: string | null): Page<string> => ({ results, next });
 

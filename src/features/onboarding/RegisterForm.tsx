@@ -1,0 +1,110 @@
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+
+import { ApiProblemError } from '@/lib/http/problem';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { useStore } from '@/lib/session/AppStore';
+import { useAuth } from '@/lib/session/AuthContext';
+import { ButtonPrimary, Input } from '@/ui';
+import { messageCodes } from '@/ui/messages';
+import { showWarningMessage } from '@/ui/notices';
+import { colors } from '@/ui/theme';
+import { fetchProfileId, saveProfile } from './api';
+import { enterApp } from './enterApp';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import type { ProfileId } from './records';
+import { registrationProblem, type RegistrationFields } from './registration';
+import { isExpiredSignIn, saveWarning } from './signInWarnings';
+
+const FORM: {
+  field: keyof RegistrationFields;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+}[] = [
+  { field: 'family_name', label: 'Ургийн овог' },
+  { field: 'last_name', label: 'Овог' },
+  { field: 'first_name', label: 'Нэр' },
+  { field: 'register', label: 'Регистр' },
+  { field: 'email', label: 'Имейл', keyboardType: 'email-address' },
+  { field: 'address', label: 'Хаяг' },
+];
+
+type RegisterFormProps = {
+  navigation: RootScreenProps<'RegisterScreen'>['navigation'];
+  access: string;
+  profileId: ProfileId | null;
+  initial: RegistrationFields;
+};
+
+/** The six fields of the profile, checked and saved; a successful save signs the guardian in. */
+export function RegisterForm({ navigation, access, profileId, initial }: RegisterFormProps) {
+  const { goApp } = useAuth();
+  const store = useStore();
+  const [fields, setFields] = useState(initial);
+  // The id from the first load, or learnt at a save; a save is never sent without one.
+  const knownId = useRef(profileId);
+
+  const save = useMutation({
+    mutationFn: async (entered: RegistrationFields) => {
+      knownId.current ??= await fetchProfileId(access);
+      if (knownId.current === null) throw new ApiProblemError({ kind: 'bad-data' });
+      await saveProfile(knownId.current, entered, access);
+    },
+  });
+
+  const signInAgain = () => {
+    showWarningMessage(messageCodes.please_login);
+    navigation.popTo('PhoneLoginScreen');
+  };
+
+  const enter = async () => {
+    const { access: savedAccess, refresh } = store.login_tokens;
+    if (typeof savedAccess !== 'string' || typeof refresh !== 'string') return signInAgain();
+    await goApp({ ...store.login_tokens, access: savedAccess, refresh });
+    enterApp(navigation);
+  };
+
+  const submit = () => {
+    const problem = registrationProblem(fields);
+    if (problem !== null) {
+      showWarningMessage(problem);
+      return;
+    }
+    save.mutate(fields, {
+      onSuccess: () => void enter(),
+      onError: (error) => {
+        if (isExpiredSignIn(error)) return signInAgain();
+        showWarningMessage(saveWarning(error, fields.register));
+      },
+    });
+  };
+
+  return (
+    <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.form}>
+      {FORM.map(({ field, label, keyboardType }) => (
+        <Input
+          key={field}
+          label={label}
+          placeholder={label}
+          value={fields[field]}
+          onChangeText={(value) => setFields((current) => ({ ...current, [field]: value }))}
+          keyboardType={keyboardType}
+          returnKeyType="done"
+        />
+      ))}
+      <ButtonPrimary
+        title="Үргэлжлүүлэх"
+        loading={save.isPending}
+        onPress={submit}
+        buttonCustomStyle={styles.button}
+      />
+    </KeyboardAwareScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 20, paddingBottom: 40 },
+  button: { marginHorizontal: 0, marginTop: 20 },
+});

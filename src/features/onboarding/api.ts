@@ -1,0 +1,81 @@
+import { callApiReq, callJwtWithAccess } from '@/lib/http/client';
+import { segment } from '@/lib/http/paths';
+import { ApiProblemError, acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
+import type { LoginReply } from '@/lib/session/AppStore';
+import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
+import type { RegistrationFields } from './registration';
+
+export const onboardingKeys = {
+  /** The pending guardian's profile, loaded once when the registration opens. */
+  profile: ['guardian-profile'] as const,
+};
+
+const rejected = (status: number) => new ApiProblemError({ kind: 'rejected', status });
+
+/** Asks the service to send a code to this phone; 404 means no guardian has this number. */
+export async function sendConfirmCode(phone: string): Promise<void> {
+  const reply = await callApiReq('GET', 'parent/phone/send_confirm_code/' + segment(phone));
+  if (reply.status !== 200) throw rejected(reply.status);
+}
+
+export interface CodeConfirmation {
+  phone: string;
+  code: string;
+  fcm_token: string | null;
+}
+
+/** Confirms the code; the reply either signs the guardian in or leads to the registration. */
+export async function confirmCode({
+  phone,
+  code,
+  fcm_token,
+}: CodeConfirmation): Promise<LoginReply> {
+  const reply = await callApiReq('POST', 'parent/phone/confirm_code/', { phone, code, fcm_token });
+  return expectRecord(await acceptedBody(reply), readLoginReply);
+}
+
+function requestProfile(access: string) {
+  return callJwtWithAccess('parent/me/', { method: 'GET' }, access);
+}
+
+/** The profile with the token from the code confirmation. The status is not examined. */
+export async function fetchProfile(access: string): Promise<GuardianProfile> {
+  return readProfile(await readBody(await requestProfile(access)));
+}
+
+/**
+ * The profile's id, asked for again at the save when the first load brought none. Here an
+ * expired sign-in (401) is told apart, since the save could not succeed either.
+ */
+export async function fetchProfileId(access: string): Promise<ProfileId | null> {
+  const reply = await requestProfile(access);
+  if (reply.status === 401) throw rejected(401);
+  return readProfile(await readBody(reply)).id;
+}
+
+/**
+ * Saves the six texts. An expired sign-in (401) and a failing service (5xx) are refusals of
+ * their own, told before the body; any other status but 200 is a refused profile.
+ */
+export async function saveProfile(
+  id: ProfileId,
+  fields: RegistrationFields,
+  access: string,
+): Promise<void> {
+  const body: RegistrationFields = {
+    family_name: fields.family_name,
+    last_name: fields.last_name,
+    first_name: fields.first_name,
+    register: fields.register,
+    email: fields.email,
+    address: fields.address,
+  };
+  const reply = await callJwtWithAccess(
+    'parent/me/' + segment(id),
+    { method: 'PUT', body: JSON.stringify(body) },
+    access,
+  );
+  if (reply.status === 401 || reply.status >= 500) throw rejected(reply.status);
+  await readBody(reply);
+  if (reply.status !== 200) throw rejected(reply.status);
+}
