@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
 import { installErrorHandling } from './http/errors';
+import { createLogStream, type LogStream } from './logging';
 import { payRoutes } from './pay/routes';
 import { createPaySessions } from './payments/sessions';
 import { deviceRoutes } from './routes/devices';
@@ -31,15 +32,18 @@ export interface ServerOptions {
   deliverCode?: (phone: string, code: string) => void;
   /** true for the service's own log set-up, false for silence. */
   logger?: boolean;
+  /** Where the log goes when `logger` is on; standard output by default. */
+  logStream?: LogStream;
 }
 
 // Payment page addresses carry the one-time token; keep it out of the request log.
 const maskUrl = (url: string) => url.replace(/^\/pay\/[^/?]+/, '/pay/…');
 
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(enabled: boolean, stream?: LogStream): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: 'info',
+    stream: stream ?? createLogStream(),
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
       req: (req: { method: string; url: string }) => ({
@@ -54,7 +58,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings: Settings = { ...defaultSettings(), ...options.settings };
   const clock = options.clock ?? (() => new Date());
   const app = Fastify({
-    logger: loggerOptions(options.logger ?? false),
+    logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
   });
