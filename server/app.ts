@@ -34,6 +34,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the log goes when `logger` is on; standard output by default. */
   logStream?: LogStream;
+  /** Receives every statement the store runs, with its values. */
+  traceSql?: (sql: string) => void;
 }
 
 // Payment page addresses carry the one-time token; keep it out of the request log.
@@ -63,7 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { maxParamLength: 200 },
   });
 
-  const db = openDatabase(settings.databasePath);
+  const db = openDatabase(settings.databasePath, { trace: options.traceSql });
   app.addHook('onClose', async () => db.close());
   seedIfEmpty(db, clock());
 

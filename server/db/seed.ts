@@ -34,8 +34,7 @@ const quotedParams = (params: Record<string, string | number>) =>
 
 /** Fills an empty store with the demo data; does nothing when any guardian exists. */
 export function seedIfEmpty(db: Db, now: Date): boolean {
-  const { n } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM guardians').get()!;
-  if (n > 0) return false;
+  if (db.prepare('SELECT 1 FROM guardians LIMIT 1').get()) return false;
   db.transaction(() => seed(db, now))();
   return true;
 }
