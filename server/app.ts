@@ -80,7 +80,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock,
     tokens,
     auth: createGuardianAuth(db, tokens),
-    otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock),
+    otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock, {
+      dispatchesPerHour: settings.codeDispatchLimit,
+    }),
     payments: createPaySessions(db, clock),
     // The one place a code is written: this line stands in for the text message.
     deliverCode:

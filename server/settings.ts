@@ -15,6 +15,10 @@ export interface Settings {
   /** Where the web app lives, ending with "/"; payment pages send web browsers to APP_WEB_URL + "invoice/ID". */
   appWebUrl: string;
   corsOrigins: string[];
+  /** Sign-in calls (code dispatch and confirmation) one client address may make in an hour. */
+  signinAddressLimit: number;
+  /** Codes one phone number may be sent in an hour. */
+  codeDispatchLimit: number;
 }
 
 export const SERVICE_KEY_FORM = /^Api-Key [A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
@@ -38,6 +42,8 @@ export function defaultSettings(): Settings {
     staticDir: 'dist',
     appWebUrl: '/',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    signinAddressLimit: 30,
+    codeDispatchLimit: 5,
   };
 }
 
@@ -65,6 +71,8 @@ const EnvSchema = z.object({
   STATIC_DIR: z.string().min(1).optional(),
   APP_WEB_URL: z.string().min(1).optional(),
   CORS_ORIGINS: z.string().optional(),
+  SIGNIN_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  CODE_DISPATCH_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
 
 export function withTrailingSlash(url: string): string {
@@ -113,6 +121,8 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
             .map((o) => o.trim())
             .filter(Boolean)
         : d.corsOrigins,
+      signinAddressLimit: e.SIGNIN_ADDRESS_LIMIT ?? d.signinAddressLimit,
+      codeDispatchLimit: e.CODE_DISPATCH_LIMIT ?? d.codeDispatchLimit,
     },
   };
 }
