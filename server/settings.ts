@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { randomToken } from './auth/secrets';
 
 export interface Settings {
   port: number;
@@ -23,9 +24,8 @@ export interface Settings {
 
 export const SERVICE_KEY_FORM = /^Api-Key [A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
 
-// Development values only: the app's .env carries the same key. A production start refuses them.
+// Development value only: the app's .env carries the same key. A production start refuses it.
 export const DEV_SERVICE_KEY = 'Api-Key zordev01.devkey0123456789abcdefABCDEF0123';
-const DEV_TOKEN_SECRET = 'zor-local-development-token-secret-not-for-production';
 
 export const DEMO_PHONES = { registered: '99112233', pending: '99445566' } as const;
 
@@ -38,7 +38,9 @@ export function defaultSettings(): Settings {
     otpFixedCode: null,
     accessTokenTtl: 300,
     refreshTokenTtl: 2592000,
-    tokenSecret: DEV_TOKEN_SECRET,
+    // Made afresh for each start unless TOKEN_SECRET is given: a secret written in this code
+    // would let anyone who reads it sign tokens. Tokens then last until the service restarts.
+    tokenSecret: randomToken(32),
     staticDir: 'dist',
     appWebUrl: '/',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
@@ -98,7 +100,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
   }
   if (!e.TOKEN_SECRET)
     warnings.push(
-      'TOKEN_SECRET is not set: using the development secret; tokens can be forged by anyone who has this code.',
+      'TOKEN_SECRET is not set: tokens are signed with a random secret made for this start, so they stop working when the service restarts.',
     );
   if (!e.SERVICE_KEY) warnings.push('SERVICE_KEY is not set: using the development key.');
 
