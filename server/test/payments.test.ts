@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { PAY_SESSIONS_PER_INVOICE } from '../payments/sessions';
+import { PAY_SESSION_LIFETIME_MS } from '../payments/sessions';
 import { OPEN_TOPUPS_PER_WALLET } from '../routes/wallet';
 import { bearer, call, signIn, startService, type TestService } from './helpers';
 
@@ -135,18 +135,26 @@ describe('payments', () => {
     assert.equal((await get('parent/kid/get/1')).body.wallet.balance, wallet.balance);
   });
 
-  test('asking for an invoice again and again keeps only its newest payment links', async () => {
-    const fresh = await startService();
-    const auth = bearer((await signIn(fresh)).access);
+  test('a payment link works for its 24 hours however often the invoice is opened again; then it is deleted', async () => {
+    const fresh = await startService({}, { fileStore: true });
+    let auth = bearer((await signIn(fresh)).access);
     const ask = (path: string) => call(fresh.api + path, { headers: auth });
     const { number } = (await ask('parent/kid/invoice/3')).body;
-    const links: string[] = [];
-    for (let i = 0; i < PAY_SESSIONS_PER_INVOICE + 5; i++) {
-      links.push(JSON.parse((await ask(`kid/invoice/${number}`)).body.mon_pay).redirectUri);
-    }
-    assert.equal((await call(links[0])).status, 404, 'the oldest links are gone');
-    assert.equal((await call(links[5])).status, 200, 'the newest ones still open');
-    assert.equal((await call(links.at(-1)!)).status, 200);
+    const linkOf = async () =>
+      JSON.parse((await ask(`kid/invoice/${number}`)).body.mon_pay).redirectUri as string;
+    const first = await linkOf();
+    for (let i = 0; i < 60; i++) await linkOf();
+    fresh.advance(PAY_SESSION_LIFETIME_MS / 1000 - 60);
+    assert.equal((await call(first)).status, 200, 'the first link, 60 loads and a day later');
+    assert.equal(fresh.rowCounts().pay_sessions, 61);
+
+    fresh.advance(61);
+    assert.equal((await call(first)).status, 410, 'past its 24 hours');
+    auth = bearer((await signIn(fresh)).access);
+    const last = await linkOf();
+    assert.equal(fresh.rowCounts().pay_sessions, 1, 'the expired links were deleted');
+    assert.equal((await call(first)).status, 404);
+    assert.equal((await call(last)).status, 200);
     await fresh.close();
   });
 
