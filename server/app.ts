@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
 import { installErrorHandling } from './http/errors';
+import { publicOrigin } from './http/origin';
 import { createLogStream, type LogStream } from './logging';
 import { payRoutes } from './pay/routes';
 import { createPaySessions } from './payments/sessions';
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       dispatchesPerHour: settings.codeDispatchLimit,
     }),
     payments: createPaySessions(db, clock),
+    origin: () => publicOrigin(settings.publicOrigin, app.server.address()),
     // The one place a code is written: this line stands in for the text message.
     deliverCode:
       options.deliverCode ??

@@ -16,6 +16,8 @@ export interface Settings {
   /** Where the web app lives, ending with "/"; payment pages send web browsers to APP_WEB_URL + "invoice/ID". */
   appWebUrl: string;
   corsOrigins: string[];
+  /** Origin of the absolute addresses handed out; null for the listening address. */
+  publicOrigin: string | null;
   /** Sign-in calls (code dispatch and confirmation) one client address may make in an hour. */
   signinAddressLimit: number;
   /** Codes one phone number may be sent in an hour. */
@@ -44,6 +46,7 @@ export function defaultSettings(): Settings {
     staticDir: 'dist',
     appWebUrl: '/',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    publicOrigin: null,
     signinAddressLimit: 30,
     codeDispatchLimit: 5,
   };
@@ -73,6 +76,27 @@ const EnvSchema = z.object({
   STATIC_DIR: z.string().min(1).optional(),
   APP_WEB_URL: z.string().min(1).optional(),
   CORS_ORIGINS: z.string().optional(),
+  PUBLIC_ORIGIN: z
+    .string()
+    .transform((text, check) => {
+      const url = URL.canParse(text) ? new URL(text) : null;
+      if (
+        !url ||
+        !['http:', 'https:'].includes(url.protocol) ||
+        url.pathname !== '/' ||
+        url.search ||
+        url.hash ||
+        url.username
+      ) {
+        check.addIssue({
+          code: 'custom',
+          message: 'must be an origin such as http://192.168.1.20:8000',
+        });
+        return z.NEVER;
+      }
+      return url.origin;
+    })
+    .optional(),
   SIGNIN_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   CODE_DISPATCH_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
@@ -123,6 +147,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
             .map((o) => o.trim())
             .filter(Boolean)
         : d.corsOrigins,
+      publicOrigin: e.PUBLIC_ORIGIN ?? null,
       signinAddressLimit: e.SIGNIN_ADDRESS_LIMIT ?? d.signinAddressLimit,
       codeDispatchLimit: e.CODE_DISPATCH_LIMIT ?? d.codeDispatchLimit,
     },

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { IdParams, idText, parseInput } from '../http/validate';
 import { invoiceNumber, monPayDocument } from '../payments/links';
 import { stampText } from '../time';
@@ -98,7 +97,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const token = payments.open(invoice.id);
     return {
       invoice: invoiceRecord(invoice),
-      mon_pay: monPayDocument(requestOrigin(request), token),
+      mon_pay: monPayDocument(ctx.origin(), token),
     };
   });
 }

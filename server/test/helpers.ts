@@ -116,6 +116,9 @@ export async function call(
   return { status: res.status, headers: res.headers, body: parsed, text };
 }
 
+/** Settings as the environment would give them. */
+export const env = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
+
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 /**

@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { readSettings } from '../settings';
-import { START, bearer, call, signIn, startService } from './helpers';
+import { START, bearer, call, env, signIn, startService } from './helpers';
 
-const env = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 const SECRET = 'a-secret-given-by-whoever-runs-it-0123456789';
 const OLD_BUILT_IN = 'zor-local-development-token-secret-not-for-production';
 
