@@ -14,6 +14,7 @@ import { writeLongListStore } from './longListData';
 import { writeReadmeSection } from './readme';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
 import { startBenchService } from './service';
+import { serviceLoadFigures } from './serviceLoad';
 import { serveBuild } from './staticSite';
 import {
   appLoad,
@@ -181,6 +182,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  figures.push(...(await serviceLoadFigures().catch((e: unknown) => [failed('service load', e)])));
 
   console.info('');
   for (const line of figureLines(figures)) console.info(line);

@@ -51,6 +51,9 @@ export async function startBenchService(options: {
       staticDir: options.staticDir,
       appWebUrl: `${ORIGIN}/`,
       corsOrigins: [ORIGIN],
+      // Every measurement signs in afresh, many times an hour; the sign-in limits would refuse it.
+      signinAddressLimit: 10_000,
+      codeDispatchLimit: 10_000,
     },
   });
   const requests: ServedRequest[] = [];

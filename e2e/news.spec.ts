@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 
 /** The demo store's news titles: news 1..45, newest first, 20 to a page. */
 const SECOND_PAGE_NEWS = 'Сургуулийн автобусны чиглэл шинэчлэгдлээ (25)';
-const NEWS_44 = 'Шатрын аварга шалгаруулах тэмцээн (44)';
+const NEWS_MEETING = 'Эцэг эхийн хурал энэ баасан гарагт болно (33)';
 
 /** The stack header's back arrow. */
 async function goBack(page: Page) {
@@ -83,7 +83,7 @@ test('the bell opens the notifications, which lead to the news and the child the
   await expect(newsNotice).toBeVisible();
   await screenshot(page, 'notifications');
   await newsNotice.click();
-  await expect(page.getByText(NEWS_44, { exact: true })).toBeVisible();
+  await expect(page.getByText(NEWS_MEETING, { exact: true })).toBeVisible();
   await screenshot(page, 'notifications-to-news');
 
   await goBack(page);

@@ -7,6 +7,8 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
 import { installErrorHandling } from './http/errors';
+import { publicOrigin } from './http/origin';
+import { createLogStream, type LogStream } from './logging';
 import { payRoutes } from './pay/routes';
 import { createPaySessions } from './payments/sessions';
 import { deviceRoutes } from './routes/devices';
@@ -31,15 +33,20 @@ export interface ServerOptions {
   deliverCode?: (phone: string, code: string) => void;
   /** true for the service's own log set-up, false for silence. */
   logger?: boolean;
+  /** Where the log goes when `logger` is on; standard output by default. */
+  logStream?: LogStream;
+  /** Receives every statement the store runs, with its values. */
+  traceSql?: (sql: string) => void;
 }
 
 // Payment page addresses carry the one-time token; keep it out of the request log.
 const maskUrl = (url: string) => url.replace(/^\/pay\/[^/?]+/, '/pay/…');
 
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(enabled: boolean, stream?: LogStream): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: 'info',
+    stream: stream ?? createLogStream(),
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
       req: (req: { method: string; url: string }) => ({
@@ -54,12 +61,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings: Settings = { ...defaultSettings(), ...options.settings };
   const clock = options.clock ?? (() => new Date());
   const app = Fastify({
-    logger: loggerOptions(options.logger ?? false),
+    logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
   });
 
-  const db = openDatabase(settings.databasePath);
+  const db = openDatabase(settings.databasePath, { trace: options.traceSql });
   app.addHook('onClose', async () => db.close());
   seedIfEmpty(db, clock());
 
@@ -74,8 +81,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock,
     tokens,
     auth: createGuardianAuth(db, tokens),
-    otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock),
+    otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock, {
+      dispatchesPerHour: settings.codeDispatchLimit,
+    }),
     payments: createPaySessions(db, clock),
+    origin: () => publicOrigin(settings.publicOrigin, app.server.address()),
     // The one place a code is written: this line stands in for the text message.
     deliverCode:
       options.deliverCode ??

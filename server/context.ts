@@ -15,6 +15,8 @@ export interface ServiceContext {
   auth: GuardianAuth;
   otp: OtpService;
   payments: PaySessions;
+  /** Where absolute addresses start, e.g. "http://localhost:8000"; no closing "/". */
+  origin: () => string;
   /** Stands in for the text message carrying a sign-in code. */
   deliverCode: (phone: string, code: string) => void;
 }

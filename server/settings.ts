@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { randomToken } from './auth/secrets';
 
 export interface Settings {
   port: number;
@@ -15,13 +16,18 @@ export interface Settings {
   /** Where the web app lives, ending with "/"; payment pages send web browsers to APP_WEB_URL + "invoice/ID". */
   appWebUrl: string;
   corsOrigins: string[];
+  /** Origin of the absolute addresses handed out; null for the listening address. */
+  publicOrigin: string | null;
+  /** Sign-in calls (code dispatch and confirmation) one client address may make in an hour. */
+  signinAddressLimit: number;
+  /** Codes one phone number may be sent in an hour. */
+  codeDispatchLimit: number;
 }
 
 export const SERVICE_KEY_FORM = /^Api-Key [A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
 
-// Development values only: the app's .env carries the same key. A production start refuses them.
+// Development value only: the app's .env carries the same key. A production start refuses it.
 export const DEV_SERVICE_KEY = 'Api-Key zordev01.devkey0123456789abcdefABCDEF0123';
-const DEV_TOKEN_SECRET = 'zor-local-development-token-secret-not-for-production';
 
 export const DEMO_PHONES = { registered: '99112233', pending: '99445566' } as const;
 
@@ -34,10 +40,15 @@ export function defaultSettings(): Settings {
     otpFixedCode: null,
     accessTokenTtl: 300,
     refreshTokenTtl: 2592000,
-    tokenSecret: DEV_TOKEN_SECRET,
+    // Made afresh for each start unless TOKEN_SECRET is given: a secret written in this code
+    // would let anyone who reads it sign tokens. Tokens then last until the service restarts.
+    tokenSecret: randomToken(32),
     staticDir: 'dist',
     appWebUrl: '/',
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    publicOrigin: null,
+    signinAddressLimit: 30,
+    codeDispatchLimit: 5,
   };
 }
 
@@ -65,6 +76,29 @@ const EnvSchema = z.object({
   STATIC_DIR: z.string().min(1).optional(),
   APP_WEB_URL: z.string().min(1).optional(),
   CORS_ORIGINS: z.string().optional(),
+  PUBLIC_ORIGIN: z
+    .string()
+    .transform((text, check) => {
+      const url = URL.canParse(text) ? new URL(text) : null;
+      if (
+        !url ||
+        !['http:', 'https:'].includes(url.protocol) ||
+        url.pathname !== '/' ||
+        url.search ||
+        url.hash ||
+        url.username
+      ) {
+        check.addIssue({
+          code: 'custom',
+          message: 'must be an origin such as http://192.168.1.20:8000',
+        });
+        return z.NEVER;
+      }
+      return url.origin;
+    })
+    .optional(),
+  SIGNIN_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  CODE_DISPATCH_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
 
 export function withTrailingSlash(url: string): string {
@@ -90,7 +124,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
   }
   if (!e.TOKEN_SECRET)
     warnings.push(
-      'TOKEN_SECRET is not set: using the development secret; tokens can be forged by anyone who has this code.',
+      'TOKEN_SECRET is not set: tokens are signed with a random secret made for this start, so they stop working when the service restarts.',
     );
   if (!e.SERVICE_KEY) warnings.push('SERVICE_KEY is not set: using the development key.');
 
@@ -113,6 +147,9 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
             .map((o) => o.trim())
             .filter(Boolean)
         : d.corsOrigins,
+      publicOrigin: e.PUBLIC_ORIGIN ?? null,
+      signinAddressLimit: e.SIGNIN_ADDRESS_LIMIT ?? d.signinAddressLimit,
+      codeDispatchLimit: e.CODE_DISPATCH_LIMIT ?? d.codeDispatchLimit,
     },
   };
 }

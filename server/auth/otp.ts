@@ -2,10 +2,15 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../db/connection';
 import type { Clock } from '../time';
 import { hmacHex, sameText } from './secrets';
+import { createWindowCounter } from './window';
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_RESEND_GAP_MS = 30 * 1000;
+/** Wrong tries that kill one code. */
 export const OTP_MAX_WRONG_TRIES = 5;
+/** Wrong tries a phone may make within an hour, whatever the codes; then it is locked for the hour. */
+export const PHONE_MAX_WRONG_TRIES = 10;
+const HOUR_MS = 60 * 60 * 1000;
 
 interface OtpRow {
   code_hash: string;
@@ -17,21 +22,40 @@ interface OtpRow {
 export type DispatchResult =
   | { kind: 'unknown' }
   | { kind: 'too_soon'; retryAfterSeconds: number }
+  | { kind: 'too_many'; retryAfterSeconds: number }
+  | { kind: 'locked'; retryAfterSeconds: number }
   | { kind: 'sent'; code: string };
+
+export type ConfirmResult =
+  { kind: 'ok' } | { kind: 'wrong' } | { kind: 'locked'; retryAfterSeconds: number };
 
 export interface OtpService {
   dispatch(phone: string): DispatchResult;
-  /** True once for the right, live code; wrong tries count towards the limit. */
-  confirm(phone: string, code: string): boolean;
+  /** 'ok' once for the right, live code; wrong tries count towards the code's and the phone's limits. */
+  confirm(phone: string, code: string): ConfirmResult;
 }
 
 // Codes are kept only as keyed digests, so a copy of the store does not reveal live codes.
+// A new code starts its own count of wrong tries; the phone's hourly count does not restart, so
+// asking for code after code does not buy more guesses.
 export function createOtpService(
   db: Db,
   secret: string,
   fixedCode: string | null,
   clock: Clock,
+  limits: { dispatchesPerHour: number },
 ): OtpService {
+  const dispatches = createWindowCounter(HOUR_MS, clock);
+  const wrongTries = createWindowCounter(HOUR_MS, clock);
+  const lockedUntil = new Map<string, number>();
+  const lockLeft = (phone: string): number | null => {
+    const until = lockedUntil.get(phone);
+    if (until === undefined) return null;
+    const left = until - clock().getTime();
+    if (left > 0) return Math.ceil(left / 1000);
+    lockedUntil.delete(phone);
+    return null;
+  };
   const digest = (phone: string, code: string) => hmacHex(secret, `otp:${phone}:${code}`);
   const guardianExists = db.prepare<[string], { id: number }>(
     'SELECT id FROM guardians WHERE phone = ?',
@@ -51,6 +75,14 @@ export function createOtpService(
     dispatch: (phone) =>
       db.transaction((): DispatchResult => {
         if (!guardianExists.get(phone)) return { kind: 'unknown' };
+        const locked = lockLeft(phone);
+        if (locked !== null) return { kind: 'locked', retryAfterSeconds: locked };
+        if (dispatches.count(phone) >= limits.dispatchesPerHour) {
+          return {
+            kind: 'too_many',
+            retryAfterSeconds: dispatches.secondsUntilBelow(phone, limits.dispatchesPerHour),
+          };
+        }
         const now = clock().getTime();
         const previous = find.get(phone);
         if (previous && now - previous.sent_at < OTP_RESEND_GAP_MS) {
@@ -61,21 +93,34 @@ export function createOtpService(
         }
         const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
         store.run(phone, digest(phone, code), now, now + OTP_LIFETIME_MS);
+        dispatches.add(phone);
         return { kind: 'sent', code };
       })(),
 
     confirm: (phone, code) =>
-      db.transaction((): boolean => {
+      db.transaction((): ConfirmResult => {
+        const locked = lockLeft(phone);
+        if (locked !== null) return { kind: 'locked', retryAfterSeconds: locked };
         const row = find.get(phone);
-        if (!row) return false;
-        if (clock().getTime() >= row.expires_at || row.failed_attempts >= OTP_MAX_WRONG_TRIES)
-          return false;
-        if (!sameText(row.code_hash, digest(phone, code))) {
-          countFailure.run(phone);
-          return false;
+        const live =
+          row !== undefined &&
+          clock().getTime() < row.expires_at &&
+          row.failed_attempts < OTP_MAX_WRONG_TRIES;
+        if (live && sameText(row.code_hash, digest(phone, code))) {
+          remove.run(phone);
+          wrongTries.forget(phone);
+          return { kind: 'ok' };
         }
-        remove.run(phone);
-        return true;
+        // Every wrong try counts for the phone, with or without a live code (or a guardian), so
+        // the lock says nothing about which numbers are registered.
+        if (live) countFailure.run(phone);
+        wrongTries.add(phone);
+        if (wrongTries.count(phone) >= PHONE_MAX_WRONG_TRIES) {
+          lockedUntil.set(phone, clock().getTime() + HOUR_MS);
+          wrongTries.forget(phone);
+          remove.run(phone);
+        }
+        return { kind: 'wrong' };
       })(),
   };
 }

@@ -5,15 +5,45 @@ import { MIGRATIONS } from './schema';
 
 export type Db = Database.Database;
 
-/** Opens the store (a file, or ':memory:') and brings its schema up to date. */
-export function openDatabase(path: string): Db {
+export interface OpenOptions {
+  /** Receives each statement as it runs, with its values; the query-plan checks read them. */
+  trace?: (sql: string) => void;
+}
+
+/** A store that cannot be used: said in words a person starting the service can act on. */
+export class StoreError extends Error {}
+
+/**
+ * Opens the store (a file, or ':memory:'), brings its schema up to date and proves it can be
+ * written. Nothing is memory-mapped: no mmap of the file and a rollback journal rather than
+ * WAL, whose shared-memory index is a mapping; a mapping whose file turns read-only, immutable
+ * or full under a running process faults it with SIGBUS, where a plain write just fails.
+ */
+export function openDatabase(path: string, options: OpenOptions = {}): Db {
   const inMemory = path === ':memory:';
-  if (!inMemory) mkdirSync(dirname(resolve(path)), { recursive: true });
-  const db = new Database(inMemory ? ':memory:' : resolve(path));
-  if (!inMemory) db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
+  const file = inMemory ? ':memory:' : resolve(path);
+  let db: Db;
+  try {
+    if (!inMemory) mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file, options.trace ? { verbose: (sql) => options.trace!(String(sql)) } : {});
+    db.pragma('mmap_size = 0');
+    if (!inMemory) db.pragma('journal_mode = DELETE');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    checkWritable(db);
+  } catch (error) {
+    throw new StoreError(
+      `The store ${file} cannot be opened for writing (${describe(error)}). ` +
+        'Check that the file and its folder may be written, or set DATABASE_PATH to another file.',
+    );
+  }
   return db;
+}
+
+function describe(error: unknown): string {
+  const code = (error as { code?: unknown }).code;
+  const message = error instanceof Error ? error.message : String(error);
+  return typeof code === 'string' ? `${code}: ${message}` : message;
 }
 
 function migrate(db: Db): void {
@@ -24,4 +54,10 @@ function migrate(db: Db): void {
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
+}
+
+// A store opened read-only by SQLite (a write-protected or immutable file) opens without a word
+// and then fails every write; one committed write at start tells at once.
+function checkWritable(db: Db): void {
+  db.prepare('INSERT OR REPLACE INTO store_check (id, checked_at) VALUES (1, ?)').run(Date.now());
 }

@@ -32,6 +32,12 @@ export function newsBody(title: string, index: number): string {
   ].join('\n');
 }
 
+/** The news notifications, each with the topic of the news it opens. */
+export const NEWS_NOTIFICATIONS = [
+  { title: 'Шинэ мэдээ: <b><i>Эцэг эхийн хурал</i></b> болно', topic: NEWS_TOPICS[2] },
+  { title: 'Шинэ мэдээ: <u>өвлийн амралтын <i>хуваарь</i></u>', topic: NEWS_TOPICS[3] },
+];
+
 /** Notification titles by route; b, i and u tags mark the parts to stress (some nested). */
 export const NOTIFICATION_TITLES: Record<string, string[]> = {
   Invoice: [
@@ -52,10 +58,7 @@ export const NOTIFICATION_TITLES: Record<string, string[]> = {
     '<b>Тэмүүлэн</b> сургуулиас <u>13:15</u> цагт гарлаа',
   ],
   LogDetail: ['Хүүхдүүдийн <b>ирцийн</b> мэдээлэл шинэчлэгдлээ'],
-  NewsDetail: [
-    'Шинэ мэдээ: <b><i>Эцэг эхийн хурал</i></b> болно',
-    'Шинэ мэдээ: <u>өвлийн амралтын <i>хуваарь</i></u>',
-  ],
+  NewsDetail: NEWS_NOTIFICATIONS.map((n) => n.title),
   Notifications: ['Танд <b>шинэ</b> мэдэгдэл ирлээ'],
   Profile: ['Хувийн <i>мэдээллээ</i> <b>шалгана уу</b>'],
 };

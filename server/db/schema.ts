@@ -120,4 +120,16 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX notifications_by_guardian ON notifications (guardian_id, created_at);
   `,
+  // Every foreign key a read filters on gets an index, so reads stay quick however the store grows.
+  `
+  CREATE INDEX kids_by_guardian ON kids (guardian_id);
+  CREATE INDEX invoices_by_kid ON invoices (kid_id, kind, is_paid, created_at);
+  CREATE INDEX invoices_by_wallet ON invoices (wallet_id, kind, is_paid, created_at);
+  CREATE INDEX pay_sessions_by_invoice ON pay_sessions (invoice_id);
+  CREATE INDEX pay_sessions_by_expiry ON pay_sessions (expires_at);
+  CREATE INDEX wallet_transactions_by_wallet ON wallet_transactions (wallet_id, created_at);
+  CREATE INDEX notifications_unread ON notifications (guardian_id, is_read);
+  CREATE INDEX news_by_time ON news (published_at, id);
+  CREATE TABLE store_check (id INTEGER PRIMARY KEY CHECK (id = 1), checked_at INTEGER NOT NULL);
+  `,
 ];

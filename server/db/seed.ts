@@ -4,7 +4,13 @@ import { FEE_TYPE_NAME, TOPUP_TYPE_NAME } from '../routes/invoiceRecords';
 import { BANK_COLOURS, NEWS_PICTURE_COUNT } from '../site/media';
 import { dayText } from '../time';
 import type { Db } from './connection';
-import { LONG_NEWS_TITLE, NEWS_TOPICS, NOTIFICATION_TITLES, newsBody } from './demoTexts';
+import {
+  LONG_NEWS_TITLE,
+  NEWS_NOTIFICATIONS,
+  NEWS_TOPICS,
+  NOTIFICATION_TITLES,
+  newsBody,
+} from './demoTexts';
 
 const MONTHLY_FEE = 15000;
 
@@ -34,8 +40,7 @@ const quotedParams = (params: Record<string, string | number>) =>
 
 /** Fills an empty store with the demo data; does nothing when any guardian exists. */
 export function seedIfEmpty(db: Db, now: Date): boolean {
-  const { n } = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM guardians').get()!;
-  if (n > 0) return false;
+  if (db.prepare('SELECT 1 FROM guardians LIMIT 1').get()) return false;
   db.transaction(() => seed(db, now))();
   return true;
 }
@@ -263,10 +268,22 @@ function seedNotifications(db: Db, now: Date): void {
     ZorLabInvoice: quotedParams({ register: 'УБ12345678' }),
     KidLogDetail: quotedParams({ kid_id: 1 }),
     LogDetail: quotedParams({ selIndex: 0 }),
-    NewsDetail: quotedParams({ pk: 44 }),
+    NewsDetail: null, // one per title, below
     Notifications: null,
     Profile: '',
   };
+  // A news notification opens the newest news of the topic its title names.
+  const newsOfTopic = db.prepare<[string, string], { id: number }>(
+    "SELECT id FROM news WHERE title = ? OR title LIKE ? || ' (%' ORDER BY published_at DESC LIMIT 1",
+  );
+  const newsParams = new Map(
+    NEWS_NOTIFICATIONS.map(({ title, topic }) => [
+      title,
+      quotedParams({ pk: newsOfTopic.get(topic, topic)!.id }),
+    ]),
+  );
+  const paramsFor = (route: string, title: string) =>
+    route === 'NewsDetail' ? newsParams.get(title)! : paramsOf[route];
   const routes = Object.keys(paramsOf);
   const insert = db.prepare(
     'INSERT INTO notifications (guardian_id, title, route, params, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -276,7 +293,7 @@ function seedNotifications(db: Db, now: Date): void {
     const titles = NOTIFICATION_TITLES[route];
     const title = titles[Math.floor(i / routes.length) % titles.length];
     const created = new Date(now.getTime() - (i * 7 + 3) * 3600_000 - i * 61_000);
-    insert.run(1, title, route, paramsOf[route], i % 3 === 0 ? 0 : 1, created.getTime());
+    insert.run(1, title, route, paramsFor(route, title), i % 3 === 0 ? 0 : 1, created.getTime());
   }
   insert.run(2, 'Бүртгэлээ <b>дуусгана</b> уу', 'Profile', null, 0, now.getTime() - 3600_000);
 }

@@ -1,16 +1,21 @@
-import type { FastifyRequest } from 'fastify';
-
-const HOST_FORM = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::[0-9]{1,5})?$/;
+import type { AddressInfo } from 'node:net';
 
 /**
- * The origin the client used to reach us (protocol and Host header), so that addresses we hand
- * out (next pages, pictures, payment pages) work from wherever the app runs. A malformed Host
- * falls back to the socket's own address.
+ * The origin of every absolute address the service hands out (next pages, pictures, payment
+ * links): PUBLIC_ORIGIN when set, otherwise the address the service listens on, with
+ * "localhost" for all interfaces. Never the request's Host header, which any client can write.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST_FORM.test(host)) return `${request.protocol}://${host}`;
-  const { localAddress, localPort } = request.socket;
-  const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
-  return `${request.protocol}://${address ?? '127.0.0.1'}:${localPort ?? 80}`;
+export function publicOrigin(
+  configured: string | null,
+  listening: AddressInfo | string | null,
+): string {
+  if (configured) return configured;
+  if (!listening || typeof listening === 'string') return 'http://localhost';
+  const wildcard = listening.address === '0.0.0.0' || listening.address === '::';
+  const host = wildcard
+    ? 'localhost'
+    : listening.address.includes(':')
+      ? `[${listening.address}]`
+      : listening.address;
+  return `http://${host}:${listening.port}`;
 }

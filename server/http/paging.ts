@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import { notFound } from './errors';
-import { requestOrigin } from './origin';
 
 export const PAGE_SIZE = 20;
 
@@ -20,13 +19,14 @@ export function pageOffset(page: number, count: number): number {
 
 /** Builds a page reply; `next`/`previous` repeat the request's own path with another ?page. */
 export function pageReply<T>(
+  origin: string,
   request: FastifyRequest,
   page: number,
   count: number,
   results: T[],
 ): Page<T> {
   const path = request.url.split('?')[0];
-  const at = (n: number) => `${requestOrigin(request)}${path}?page=${n}`;
+  const at = (n: number) => `${origin}${path}?page=${n}`;
   return {
     count,
     next: page * PAGE_SIZE < count ? at(page + 1) : null,

@@ -3,9 +3,8 @@ import { randomToken, sha256Hex } from '../auth/secrets';
 import type { InvoiceRow } from '../routes/invoiceRecords';
 import type { Clock } from '../time';
 
+/** A link works this long, however often its invoice is opened again meanwhile. */
 export const PAY_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
-/** Every invoice load hands out fresh links; only the newest few of one invoice stay usable. */
-export const PAY_SESSIONS_PER_INVOICE = 50;
 
 export const PAY_CHANNELS = ['monpay', 'qpay'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
@@ -45,10 +44,6 @@ export function createPaySessions(db: Db, clock: Clock): PaySessions {
     'INSERT INTO wallet_transactions (wallet_id, amount, channel, created_at, invoice_id) VALUES (?, ?, ?, ?, ?)',
   );
   const byId = db.prepare<[number], InvoiceRow>('SELECT * FROM invoices WHERE id = ?');
-  const keepNewest = db.prepare(
-    `DELETE FROM pay_sessions WHERE invoice_id = ? AND rowid NOT IN
-       (SELECT rowid FROM pay_sessions WHERE invoice_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-  );
 
   const find = (token: string) => {
     const row = lookup.get(sha256Hex(token));
@@ -61,10 +56,11 @@ export function createPaySessions(db: Db, clock: Clock): PaySessions {
     open(invoiceId) {
       const token = randomToken(32);
       const now = clock().getTime();
+      // Expired links are deleted as new ones are made, which bounds the store without cutting
+      // short a link that a bank app may still hold.
       db.transaction(() => {
         prune.run(now);
         insert.run(sha256Hex(token), invoiceId, now, now + PAY_SESSION_LIFETIME_MS);
-        keepNewest.run(invoiceId, invoiceId, PAY_SESSIONS_PER_INVOICE);
       })();
       return token;
     },

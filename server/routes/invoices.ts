@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { IdParams, parseInput } from '../http/validate';
 import { monPayDocument, qpayDocument } from '../payments/links';
 import { invoiceFinder, invoiceRecord } from './invoiceRecords';
@@ -33,7 +32,7 @@ export function invoiceRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const invoice = findInvoice(guardian.id, { by: 'number', number });
     if (invoice.is_paid) throw new HttpError(409, 'Нэхэмжлэх төлөгдсөн байна');
     const token = payments.open(invoice.id);
-    const origin = requestOrigin(request);
+    const origin = ctx.origin();
     return {
       invoice: invoiceRecord(invoice),
       banks: transferAccounts.all(),

@@ -94,6 +94,6 @@ export function kidRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     findKid(guardian.id, id);
     const news = latestNews.get();
     if (!news) throw notFound('Мэдээ алга');
-    return newsRecord(request, news);
+    return newsRecord(ctx.origin(), news);
   });
 }

@@ -51,6 +51,6 @@ export function logRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { first, last } = monthBounds(year, month);
     const count = countOf.get(kid.id, first, last)!.n;
     const rows = pageOf.all(kid.id, first, last, PAGE_SIZE, pageOffset(page, count));
-    return pageReply(request, page, count, groupByDay(rows));
+    return pageReply(ctx.origin(), request, page, count, groupByDay(rows));
   });
 }

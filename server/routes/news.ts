@@ -18,11 +18,13 @@ export function newsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { page = 1 } = parseInput(PageQuery, request.query, 'Хуудас');
     const total = count.get()!.n;
     const rows = pageOf.all(PAGE_SIZE, pageOffset(page, total));
+    const origin = ctx.origin();
     return pageReply(
+      origin,
       request,
       page,
       total,
-      rows.map((n) => newsRecord(request, n)),
+      rows.map((n) => newsRecord(origin, n)),
     );
   });
 
@@ -31,6 +33,6 @@ export function newsRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { id } = parseInput(IdParams, request.params, 'Дугаар');
     const news = byId.get(id);
     if (!news) throw notFound('Мэдээ олдсонгүй');
-    return newsDetail(request, news);
+    return newsDetail(ctx.origin(), news);
   });
 }

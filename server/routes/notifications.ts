@@ -32,6 +32,7 @@ export function notificationRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const total = countOf.get(guardian.id)!.n;
     const rows = pageOf.all(guardian.id, PAGE_SIZE, pageOffset(page, total));
     return pageReply(
+      ctx.origin(),
       request,
       page,
       total,

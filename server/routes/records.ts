@@ -1,7 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { notFound } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { mediaPath } from '../site/media';
 import { dayText } from '../time';
 
@@ -67,14 +65,14 @@ export interface NewsRow {
   published_at: number;
 }
 
-export const newsRecord = (request: FastifyRequest, n: NewsRow) => ({
+export const newsRecord = (origin: string, n: NewsRow) => ({
   id: n.id,
   title: n.title,
-  image: `${requestOrigin(request)}${mediaPath(n.image)}`,
+  image: `${origin}${mediaPath(n.image)}`,
   created_at: dayText(new Date(n.published_at)),
 });
 
-export const newsDetail = (request: FastifyRequest, n: NewsRow) => ({
-  ...newsRecord(request, n),
+export const newsDetail = (origin: string, n: NewsRow) => ({
+  ...newsRecord(origin, n),
   body: n.body,
 });

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireServiceKey } from '../auth/guards';
+import { createWindowCounter } from '../auth/window';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
@@ -15,6 +16,11 @@ const ConfirmBody = z.object({
 
 const RefreshBody = z.object({ refresh: z.string().max(4096).nullable() });
 
+const tooMany = (detail: string, retryAfterSeconds: number) =>
+  new HttpError(429, detail, { 'Retry-After': String(retryAfterSeconds) });
+const WAIT_TEXT = 'Хэт олон оролдлого хийлээ. Түр хүлээгээд дахин оролдоно уу';
+const LOCKED_TEXT = 'Буруу код олон удаа оруулсан тул энэ дугаар нэг цаг түгжигдлээ';
+
 export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, otp, tokens } = ctx;
   const guardianByPhone = db.prepare<[string], { id: number; is_register_finish: number }>(
@@ -25,16 +31,30 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     'SELECT id FROM guardians WHERE id = ?',
   );
 
+  // Both sign-in calls count against the caller's address: it caps how fast one client can try
+  // numbers (the 404 tells registered ones apart) or codes across many numbers.
+  const byAddress = createWindowCounter(60 * 60 * 1000, ctx.clock);
+  const limit = ctx.settings.signinAddressLimit;
+  const countAddress = (request: FastifyRequest) => {
+    if (byAddress.count(request.ip) >= limit)
+      throw tooMany(WAIT_TEXT, byAddress.secondsUntilBelow(request.ip, limit));
+    byAddress.add(request.ip);
+  };
+
   api.get('/parent/phone/send_confirm_code/:phone', async (request) => {
     requireServiceKey(request, ctx.settings.serviceKey);
+    countAddress(request);
     const { phone } = parseInput(z.object({ phone: phoneText }), request.params, 'Утасны дугаар');
     const result = otp.dispatch(phone);
-    if (result.kind === 'unknown')
-      throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
-    if (result.kind === 'too_soon') {
-      throw new HttpError(429, 'Код дахин авахын өмнө түр хүлээнэ үү', {
-        'Retry-After': String(result.retryAfterSeconds),
-      });
+    switch (result.kind) {
+      case 'unknown':
+        throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
+      case 'too_soon':
+        throw tooMany('Код дахин авахын өмнө түр хүлээнэ үү', result.retryAfterSeconds);
+      case 'too_many':
+        throw tooMany(WAIT_TEXT, result.retryAfterSeconds);
+      case 'locked':
+        throw tooMany(LOCKED_TEXT, result.retryAfterSeconds);
     }
     ctx.deliverCode(phone, result.code);
     return { detail: 'Баталгаажуулах код илгээлээ' };
@@ -42,9 +62,12 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
 
   api.post('/parent/phone/confirm_code/', async (request) => {
     requireServiceKey(request, ctx.settings.serviceKey);
+    countAddress(request);
     const body = parseInput(ConfirmBody, request.body, 'Хүсэлт');
+    const result = otp.confirm(body.phone, body.code);
+    if (result.kind === 'locked') throw tooMany(LOCKED_TEXT, result.retryAfterSeconds);
     const guardian = guardianByPhone.get(body.phone);
-    if (!guardian || !otp.confirm(body.phone, body.code)) {
+    if (!guardian || result.kind !== 'ok') {
       throw new HttpError(400, 'Баталгаажуулах код буруу байна');
     }
     saveFcmToken.run(body.fcm_token ?? null, guardian.id);

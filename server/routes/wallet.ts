@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { IdParams, idText, parseInput } from '../http/validate';
 import { invoiceNumber, monPayDocument } from '../payments/links';
 import { stampText } from '../time';
@@ -10,6 +9,8 @@ import { TOPUP_TYPE_NAME, invoiceRecord, type InvoiceRow } from './invoiceRecord
 
 /** The app's amount field holds at most 99,999,999. */
 export const MAX_TOPUP = 99_999_999;
+/** Open top-ups a wallet keeps; asking for one more retires the oldest, so no one can pile them up. */
+export const OPEN_TOPUPS_PER_WALLET = 5;
 
 const TopUpParams = z.object({
   id: idText,
@@ -44,6 +45,12 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
      VALUES (?, ?, ?, 'topup', ?, ?, ?, 0, ?)`,
   );
   const invoiceById = db.prepare<[number], InvoiceRow>('SELECT * FROM invoices WHERE id = ?');
+  const openTopUps = db.prepare<[number], { id: number }>(
+    `SELECT id FROM invoices WHERE wallet_id = ? AND kind = 'topup' AND is_paid = 0
+     ORDER BY created_at DESC, id DESC`,
+  );
+  const dropSessions = db.prepare('DELETE FROM pay_sessions WHERE invoice_id = ?');
+  const dropInvoice = db.prepare('DELETE FROM invoices WHERE id = ? AND is_paid = 0');
 
   const findWallet = (guardianId: number, walletId: number) => {
     const wallet = ownWallet.get(walletId, guardianId);
@@ -70,6 +77,11 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const wallet = findWallet(guardian.id, id);
     const now = ctx.clock();
     const invoice = db.transaction(() => {
+      // The new one makes up the handful; a retired top-up's links stop working with it.
+      for (const { id: old } of openTopUps.all(wallet.id).slice(OPEN_TOPUPS_PER_WALLET - 1)) {
+        dropSessions.run(old);
+        dropInvoice.run(old);
+      }
       const invoiceId = nextInvoiceId.get()!.id;
       insertTopUp.run(
         invoiceId,
@@ -85,7 +97,7 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const token = payments.open(invoice.id);
     return {
       invoice: invoiceRecord(invoice),
-      mon_pay: monPayDocument(requestOrigin(request), token),
+      mon_pay: monPayDocument(ctx.origin(), token),
     };
   });
 }

@@ -42,7 +42,19 @@ export function siteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { file: string } }>('/site/lab/:file', async (request, reply) => {
     const match = /^(.{1,20})\.pdf$/su.exec(request.params.file);
     const kid = match ? labKid.get(match[1]) : undefined;
-    if (!kid) throw notFound('Шинжилгээний хариу олдсонгүй');
+    // The lab address is opened in a browser tab, so a missing report answers a page, not JSON.
+    if (!kid) {
+      return sendPage(
+        reply,
+        404,
+        'Шинжилгээний хариу олдсонгүй',
+        html`<h1>Шинжилгээний хариу олдсонгүй</h1>
+          <p class="muted">
+            Энэ регистрийн дугаартай шинжилгээний хариу алга байна. Хариу гараагүй бол дараа дахин
+            шалгана уу.
+          </p>`,
+      );
+    }
     const pdf = labReportPdf([
       'Zor LAB - Health check report',
       `Register: ${kid.register}`,

@@ -19,12 +19,14 @@ export interface TestService {
   advance(seconds: number): void;
   /** Row counts of every table (needs `fileStore`). */
   rowCounts(): Record<string, number>;
+  /** The store's query plan of a statement, one line per step (needs `fileStore`). */
+  queryPlan(sql: string): string[];
   close(): Promise<void>;
 }
 
 export async function startService(
   settings: Partial<Settings> = {},
-  options: { fileStore?: boolean } = {},
+  options: { fileStore?: boolean; traceSql?: (sql: string) => void } = {},
 ): Promise<TestService> {
   let now = START.getTime();
   const codes: string[] = [];
@@ -34,6 +36,7 @@ export async function startService(
     settings: { databasePath, ...settings },
     clock: () => new Date(now),
     deliverCode: (_phone, code) => codes.push(code),
+    traceSql: options.traceSql,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
@@ -57,6 +60,13 @@ export async function startService(
           reader.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`).get()!.n,
         ]),
       );
+    },
+    queryPlan(sql) {
+      if (!reader) throw new Error('queryPlan needs a file store');
+      return reader
+        .prepare<[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+        .all()
+        .map((row) => row.detail);
     },
     async close() {
       reader?.close();
@@ -105,6 +115,9 @@ export async function call(
   }
   return { status: res.status, headers: res.headers, body: parsed, text };
 }
+
+/** Settings as the environment would give them. */
+export const env = (values: Record<string, string>) => values as NodeJS.ProcessEnv;
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

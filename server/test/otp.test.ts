@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import { request } from 'node:http';
 import { PENDING, REGISTERED, SERVICE_KEY, call, startService, type TestService } from './helpers';
 
 const key = { Authorization: SERVICE_KEY };
@@ -111,3 +112,113 @@ describe('fixed code setting', () => {
     }
   });
 });
+
+describe('limits on guessing codes and numbers', () => {
+  const UNKNOWN = '99999999';
+  let svc: TestService;
+  afterEach(() => svc.close());
+
+  const dispatch = (phone: string) =>
+    call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: key });
+  const confirm = (phone: string, code: string) =>
+    call(`${svc.api}parent/phone/confirm_code/`, {
+      method: 'POST',
+      headers: key,
+      body: { phone, code, fcm_token: null },
+    });
+  /** A code that is surely not the phone's latest one. */
+  const wrongCode = () => (svc.codes.at(-1) === '000000' ? '111111' : '000000');
+
+  for (const phone of [REGISTERED, UNKNOWN]) {
+    test(`${phone}: ten wrong tries in an hour, over several codes, lock the number for the hour`, async () => {
+      svc = await startService();
+      // 4 + 4 + 2 wrong tries, each run on a fresh code: new codes do not restart the count.
+      for (const tries of [4, 4, 2]) {
+        svc.advance(31);
+        assert.equal((await dispatch(phone)).status, phone === UNKNOWN ? 404 : 200);
+        for (let i = 0; i < tries; i++)
+          assert.equal((await confirm(phone, wrongCode())).status, 400);
+      }
+      const right = svc.codes.at(-1) ?? '123456';
+      const locked = await confirm(phone, right);
+      assert.equal(locked.status, 429, 'even the right code is refused');
+      assert.ok(Number(locked.headers.get('retry-after')) > 3500);
+      svc.advance(31);
+      assert.equal((await dispatch(phone)).status, phone === UNKNOWN ? 404 : 429);
+
+      svc.advance(3600);
+      if (phone === REGISTERED) {
+        assert.equal((await dispatch(phone)).status, 200);
+        assert.equal((await confirm(phone, svc.codes.at(-1)!)).status, 200, 'after the hour');
+      } else {
+        assert.equal((await confirm(phone, '123456')).status, 400, 'unlocked, still unknown');
+      }
+    });
+  }
+
+  test('nine wrong tries leave the number open, and a right code clears the count', async () => {
+    svc = await startService();
+    for (const tries of [4, 4, 1]) {
+      svc.advance(31);
+      await dispatch(REGISTERED);
+      for (let i = 0; i < tries; i++) await confirm(REGISTERED, wrongCode());
+    }
+    assert.equal((await confirm(REGISTERED, svc.codes.at(-1)!)).status, 200);
+    svc.advance(31);
+    await dispatch(REGISTERED);
+    for (let i = 0; i < 4; i++) await confirm(REGISTERED, wrongCode());
+    assert.equal((await confirm(REGISTERED, svc.codes.at(-1)!)).status, 200);
+  });
+
+  test('a number is sent at most 5 codes an hour', async () => {
+    svc = await startService();
+    for (let i = 0; i < 5; i++) {
+      svc.advance(31);
+      assert.equal((await dispatch(REGISTERED)).status, 200, `code ${i + 1}`);
+    }
+    svc.advance(31);
+    const refused = await dispatch(REGISTERED);
+    assert.equal(refused.status, 429);
+    const wait = Number(refused.headers.get('retry-after'));
+    assert.ok(wait > 3000 && wait <= 3600, `Retry-After ${wait}`);
+    assert.equal(svc.codes.length, 5);
+    assert.equal((await dispatch(PENDING)).status, 200, 'other numbers are not held up');
+    svc.advance(wait);
+    assert.equal((await dispatch(REGISTERED)).status, 200);
+  });
+
+  test('one address may make only so many sign-in calls an hour; others may go on', async () => {
+    svc = await startService({ signinAddressLimit: 3 });
+    assert.equal((await dispatch('99000001')).status, 404);
+    assert.equal((await dispatch('99000002')).status, 404);
+    assert.equal((await confirm(REGISTERED, '000000')).status, 400);
+    const refused = [await dispatch('99000003'), await dispatch(REGISTERED)];
+    assert.deepEqual(
+      refused.map((r) => r.status),
+      [429, 429],
+      'no more answers that tell registered numbers apart',
+    );
+    assert.ok(Number(refused[0].headers.get('retry-after')) > 3500);
+    assert.equal((await confirm(REGISTERED, '000000')).status, 429);
+    assert.equal((await call(`${svc.api}device/list/`, { headers: key })).status, 200);
+
+    assert.equal(
+      await statusFrom('127.0.0.2', `${svc.api}parent/phone/send_confirm_code/${REGISTERED}`),
+      200,
+    );
+    svc.advance(3600);
+    assert.equal((await dispatch('99000003')).status, 404);
+  });
+});
+
+/** A GET sent from another loopback address, as a second client would. */
+function statusFrom(localAddress: string, url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { localAddress, headers: key }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

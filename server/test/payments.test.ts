@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { PAY_SESSIONS_PER_INVOICE } from '../payments/sessions';
+import { PAY_SESSION_LIFETIME_MS } from '../payments/sessions';
+import { OPEN_TOPUPS_PER_WALLET } from '../routes/wallet';
 import { bearer, call, signIn, startService, type TestService } from './helpers';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0';
@@ -134,18 +135,58 @@ describe('payments', () => {
     assert.equal((await get('parent/kid/get/1')).body.wallet.balance, wallet.balance);
   });
 
-  test('asking for an invoice again and again keeps only its newest payment links', async () => {
+  test('a payment link works for its 24 hours however often the invoice is opened again; then it is deleted', async () => {
+    const fresh = await startService({}, { fileStore: true });
+    let auth = bearer((await signIn(fresh)).access);
+    const ask = (path: string) => call(fresh.api + path, { headers: auth });
+    const { number } = (await ask('parent/kid/invoice/3')).body;
+    const linkOf = async () =>
+      JSON.parse((await ask(`kid/invoice/${number}`)).body.mon_pay).redirectUri as string;
+    const first = await linkOf();
+    for (let i = 0; i < 60; i++) await linkOf();
+    fresh.advance(PAY_SESSION_LIFETIME_MS / 1000 - 60);
+    assert.equal((await call(first)).status, 200, 'the first link, 60 loads and a day later');
+    assert.equal(fresh.rowCounts().pay_sessions, 61);
+
+    fresh.advance(61);
+    assert.equal((await call(first)).status, 410, 'past its 24 hours');
+    auth = bearer((await signIn(fresh)).access);
+    const last = await linkOf();
+    assert.equal(fresh.rowCounts().pay_sessions, 1, 'the expired links were deleted');
+    assert.equal((await call(first)).status, 404);
+    assert.equal((await call(last)).status, 200);
+    await fresh.close();
+  });
+
+  test('a wallet keeps only a handful of open top-ups: a new one retires the oldest, paid ones stay', async () => {
     const fresh = await startService();
     const auth = bearer((await signIn(fresh)).access);
     const ask = (path: string) => call(fresh.api + path, { headers: auth });
-    const { number } = (await ask('parent/kid/invoice/3')).body;
-    const links: string[] = [];
-    for (let i = 0; i < PAY_SESSIONS_PER_INVOICE + 5; i++) {
-      links.push(JSON.parse((await ask(`kid/invoice/${number}`)).body.mon_pay).redirectUri);
+    const made: { id: number; link: string }[] = [];
+    for (let i = 0; i < OPEN_TOPUPS_PER_WALLET + 3; i++) {
+      fresh.advance(1);
+      const { invoice, mon_pay } = (await ask(`create/monpay/1/${100 + i}`)).body;
+      made.push({ id: invoice.id, link: mon_pay.redirectUri });
     }
-    assert.equal((await call(links[0])).status, 404, 'the oldest links are gone');
-    assert.equal((await call(links[5])).status, 200, 'the newest ones still open');
-    assert.equal((await call(links.at(-1)!)).status, 200);
+    const statuses = await Promise.all(
+      made.map(async (m) => (await ask(`invoice/${m.id}`)).status),
+    );
+    assert.deepEqual(statuses, [404, 404, 404, 200, 200, 200, 200, 200]);
+    assert.equal((await call(made[0].link)).status, 404, 'a retired top-up cannot be paid');
+    assert.equal((await call(made[3].link)).status, 200);
+
+    // A paid top-up is history, not an open one: it neither counts nor is retired.
+    const paid = made[3];
+    const url = new URL(paid.link);
+    await call(`${url.origin}${url.pathname}/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'via=monpay',
+    });
+    fresh.advance(1);
+    await ask('create/monpay/1/999');
+    assert.equal((await ask(`invoice/${paid.id}`)).body.is_paid, true);
+    assert.equal((await ask(`invoice/${made[4].id}`)).status, 200, 'still one of the five open');
     await fresh.close();
   });
 });

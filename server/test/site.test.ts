@@ -50,8 +50,13 @@ describe('public site, web app and CORS', () => {
       '..%2F..%2Fdata%2Fservice.db', // path trick
       encodeURIComponent("УБ12345678' OR '1'='1") + '.pdf',
     ];
-    for (const file of refused)
-      assert.equal((await call(`${svc.base}/site/lab/${file}`)).status, 404, file);
+    for (const file of refused) {
+      const reply = await call(`${svc.base}/site/lab/${file}`, { headers: { Accept: '*/*' } });
+      assert.equal(reply.status, 404, file);
+      // Opened in a browser tab: a small page in Mongolian, never raw JSON.
+      assert.match(reply.headers.get('content-type') ?? '', /^text\/html/, file);
+      assert.match(reply.text, /<html lang="mn">[\s\S]*Шинжилгээний хариу олдсонгүй/, file);
+    }
   });
 
   test('the index page and the pictures are served; unknown pictures are 404', async () => {

@@ -1,0 +1,221 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { openDatabase } from '../server/db/connection';
+import { seedIfEmpty } from '../server/db/seed';
+import { invoiceNumber } from '../server/payments/links';
+import { TOPUP_TYPE_NAME } from '../server/routes/invoiceRecords';
+import { DEMO_PHONE, OTP_CODE, OUT, ROOT, SERVICE_KEY } from './config';
+import { figureLines, ms, type Figure } from './figures';
+
+export const LOAD_INVOICES = 100_000;
+export const LOAD_CONNECTIONS = 50;
+const LOAD_PATH = 'parent/kids/';
+const WARM_UP_MS = 1_000;
+/** The load stops at whichever comes first. */
+const MAX_REQUESTS = 30_000;
+const MAX_MS = 10_000;
+const BUDGET_RATE = 1_000;
+const BUDGET_P99_MS = 100;
+
+/** The demo store plus 100,000 paid top-ups of the first child, as years of use would leave it. */
+function writeLoadStore(): string {
+  mkdirSync(OUT, { recursive: true });
+  const databasePath = path.join(OUT, 'service-load.db');
+  for (const suffix of ['', '-journal', '-wal', '-shm'])
+    rmSync(databasePath + suffix, { force: true });
+  const db = openDatabase(databasePath);
+  try {
+    const now = new Date();
+    seedIfEmpty(db, now);
+    const first = db.prepare<[], { id: number }>('SELECT MAX(id) + 1 AS id FROM invoices').get()!
+      .id;
+    const insert = db.prepare(
+      `INSERT INTO invoices (id, number, kid_id, kind, wallet_id, type_name, amount, is_paid, channel, created_at, paid_at)
+       VALUES (?, ?, 1, 'topup', 1, ?, ?, 1, 'monpay', ?, ?)`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < LOAD_INVOICES; i++) {
+        const at = now.getTime() - (LOAD_INVOICES - i) * 60_000;
+        const id = first + i;
+        insert.run(
+          id,
+          invoiceNumber(id, new Date(at)),
+          TOPUP_TYPE_NAME,
+          1000 + (i % 50) * 100,
+          at,
+          at,
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return databasePath;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The service as `npm run service` runs it (its own process, its request log on), on loopback. */
+async function startService(databasePath: string): Promise<{ origin: string; stop(): void }> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATABASE_PATH: databasePath,
+        OTP_FIXED_CODE: OTP_CODE,
+        STATIC_DIR: path.join(OUT, 'no-web-app'),
+        NODE_ENV: 'development',
+      },
+    },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const origin = `http://127.0.0.1:${port}`;
+  const stop = () => void child.kill('SIGTERM');
+  const began = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the service exited: ${errors.trim()}`);
+    try {
+      await fetch(`${origin}/site/`);
+      return { origin, stop };
+    } catch {
+      if (Date.now() - began > 30_000) {
+        stop();
+        throw new Error('the service did not answer within 30 s');
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+async function accessToken(origin: string): Promise<string> {
+  const headers = { Authorization: SERVICE_KEY, 'Content-Type': 'application/json' };
+  const sent = await fetch(`${origin}/api/parent/phone/send_confirm_code/${DEMO_PHONE}`, {
+    headers,
+  });
+  if (sent.status !== 200) throw new Error(`code dispatch answered ${sent.status}`);
+  const confirmed = await fetch(`${origin}/api/parent/phone/confirm_code/`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ phone: DEMO_PHONE, code: OTP_CODE, fcm_token: null }),
+  });
+  if (confirmed.status !== 200) throw new Error(`code confirmation answered ${confirmed.status}`);
+  return ((await confirmed.json()) as { access: string }).access;
+}
+
+interface LoadResult {
+  done: number;
+  failed: number;
+  seconds: number;
+  latencies: number[];
+}
+
+/** 50 kept-alive connections, each sending the next request as soon as its reply is in. */
+async function load(url: string, token: string, durationMs: number, maxRequests: number) {
+  const agent = new Agent({ keepAlive: true, maxSockets: LOAD_CONNECTIONS });
+  const result: LoadResult = { done: 0, failed: 0, seconds: 0, latencies: [] };
+  const began = performance.now();
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const sentAt = performance.now();
+      const req = request(url, { agent, headers: { Authorization: `Bearer ${token}` } }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          result.latencies.push(performance.now() - sentAt);
+          if (res.statusCode === 200) result.done++;
+          else result.failed++;
+          resolve();
+        });
+      });
+      req.on('error', () => {
+        result.failed++;
+        resolve();
+      });
+      req.end();
+    });
+  let started = 0;
+  const worker = async () => {
+    while (started < maxRequests && performance.now() - began < durationMs) {
+      started++;
+      await once();
+    }
+  };
+  await Promise.all(Array.from({ length: LOAD_CONNECTIONS }, worker));
+  result.seconds = (performance.now() - began) / 1000;
+  agent.destroy();
+  return result;
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+    : NaN;
+
+/** `parent/kids/` under load, on a store holding 100,000 invoices: rate and p99. */
+export async function serviceLoadFigures(): Promise<Figure[]> {
+  const service = await startService(writeLoadStore());
+  try {
+    const token = await accessToken(service.origin);
+    const url = `${service.origin}/api/${LOAD_PATH}`;
+    await load(url, token, WARM_UP_MS, MAX_REQUESTS);
+    const run = await load(url, token, MAX_MS, MAX_REQUESTS);
+    const sorted = [...run.latencies].sort((a, b) => a - b);
+    const rate = run.done / run.seconds;
+    const p99 = percentile(sorted, 99);
+    const name = `service ${LOAD_PATH} (${LOAD_INVOICES.toLocaleString('en-US')} invoices, ${LOAD_CONNECTIONS} connections)`;
+    const detail = [
+      `${run.done} answered 200, ${run.failed} failed, in ${run.seconds.toFixed(1)} s; p50 ${ms(percentile(sorted, 50))}`,
+    ];
+    return [
+      {
+        name: `${name}: rate`,
+        value: `${Math.round(rate)} req/s`,
+        budget: `≥ ${BUDGET_RATE.toLocaleString('en-US')} req/s, no failures`,
+        ok: rate >= BUDGET_RATE && run.failed === 0,
+        detail,
+      },
+      {
+        name: `${name}: p99`,
+        value: ms(p99),
+        budget: `≤ ${BUDGET_P99_MS} ms`,
+        ok: p99 <= BUDGET_P99_MS,
+        detail,
+      },
+    ];
+  } finally {
+    service.stop();
+  }
+}
+
+// `npx tsx bench/serviceLoad.ts` measures this figure alone, without building the app.
+if (require.main === module) {
+  serviceLoadFigures()
+    .then((figures) => {
+      for (const line of figureLines(figures)) console.info(line);
+      console.info(figures[0].detail?.join('\n') ?? '');
+    })
+    .catch((error: unknown) => {
+      console.error('bench: the service load could not be measured:', error);
+    })
+    .finally(() => process.exit(0));
+}

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, openSync, closeSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { buildServer } from '../app';
+import { bearer, call, signIn, startService } from './helpers';
+
+// Tables that grow with use; a read may search them but never walk them whole.
+const GROWING = [
+  'guardians',
+  'kids',
+  'invoices',
+  'pay_sessions',
+  'wallet_transactions',
+  'passages',
+  'notifications',
+  'otp_codes',
+];
+// The news feed lists everything in order: it may walk an index, never the table itself.
+const LISTED_IN_ORDER = ['news'];
+
+/** Table names by the names a statement gives them (aliases included). */
+function tablesByName(sql: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const m of sql.matchAll(
+    /\b(?:FROM|JOIN|UPDATE|INTO)\s+(\w+)(?:\s+(?:AS\s+)?(?!WHERE\b|JOIN\b|ON\b|ORDER\b|LIMIT\b|SET\b|VALUES\b|GROUP\b)(\w+))?/gi,
+  )) {
+    names.set(m[1], m[1]);
+    if (m[2]) names.set(m[2], m[1]);
+  }
+  return names;
+}
+
+describe('the store', () => {
+  test('every read path searches the growing tables through an index', async () => {
+    const statements = new Set<string>();
+    let serving = false;
+    const svc = await startService(
+      {},
+      {
+        fileStore: true,
+        traceSql: (sql) => serving && statements.add(sql.replace(/\s+/g, ' ').trim()),
+      },
+    );
+    serving = true;
+    try {
+      const headers = bearer((await signIn(svc)).access);
+      const get = (path: string) => call(svc.api + path, { headers });
+      const open = (await get('parent/kid/invoice/3')).body;
+      const invoice = (await get(`kid/invoice/${open.number}`)).body;
+      const topUp = (await get('create/monpay/1/500')).body;
+      for (const path of [
+        'parent/me/',
+        'parent/kids/',
+        'parent/kid/get/1',
+        'kid/news/last/1',
+        'kid/1/logs/2026/2',
+        'kid/1/logs/2026/2?page=2',
+        'wallet/1/',
+        `invoice/${topUp.invoice.id}`,
+        'duvado/invoice/',
+        'school/news/list/?page=2',
+        'news/44',
+        'parent/notification/list/',
+        'parent/notification/count/',
+      ])
+        assert.equal((await get(path)).status, 200, path);
+      const link = JSON.parse(invoice.mon_pay).redirectUri as string;
+      assert.equal((await call(link)).status, 200);
+
+      const faults: string[] = [];
+      for (const sql of statements) {
+        if (!/^(SELECT|UPDATE|DELETE|INSERT INTO \w+ .*SELECT)\b/i.test(sql)) continue;
+        const names = tablesByName(sql);
+        for (const step of svc.queryPlan(sql)) {
+          const scan = /^SCAN (\w+)( USING (?:COVERING )?INDEX \w+)?/.exec(step);
+          if (!scan) continue;
+          const table = names.get(scan[1]) ?? scan[1];
+          const walksIndex = Boolean(scan[2]);
+          if (GROWING.includes(table) || (LISTED_IN_ORDER.includes(table) && !walksIndex))
+            faults.push(`${step}  ←  ${sql}`);
+        }
+      }
+      assert.ok(statements.size > 20, `only ${statements.size} statements were seen`);
+      assert.deepEqual(faults, []);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  test('a store file that cannot be written is refused at start, in words', async (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'zor-store-'));
+    const file = join(dir, 'service.db');
+    await buildServer({ settings: { databasePath: file } }).close();
+    chmodSync(file, 0o444);
+    // The superuser writes through file modes; an immutable file stops it as well.
+    let immutable = false;
+    if (canWrite(file)) {
+      try {
+        execFileSync('chattr', ['+i', file], { stdio: 'ignore' });
+        immutable = true;
+      } catch {
+        // no chattr or no right to use it
+      }
+    }
+    try {
+      if (canWrite(file)) {
+        t.skip('this user can write a read-only file here');
+        return;
+      }
+      assert.throws(
+        () => buildServer({ settings: { databasePath: file } }),
+        (error: Error) =>
+          error.message.includes(file) && /cannot be opened for writing/.test(error.message),
+      );
+    } finally {
+      if (immutable) execFileSync('chattr', ['-i', file]);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+function canWrite(file: string): boolean {
+  try {
+    closeSync(openSync(file, 'r+'));
+    return true;
+  } catch {
+    return false;
+  }
+}
