@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
 import { fonts } from '@/ui/theme/fonts';
-import { appStore, StoreProvider } from '@/lib/session/AppStore';
 import { startConnectivityWatch } from './connectivityWatch';
 import '@/lib/dates';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -30,11 +29,9 @@ export default function AppRoot() {
       <SafeAreaProvider>
         {/* Light content over the brand red that every top edge of the app carries. */}
         <StatusBar style="light" />
-        <StoreProvider store={appStore}>
-          <ErrorBoundary>
-            <RootNavigator fontsReady={fontsLoaded || fontError !== null} />
-          </ErrorBoundary>
-        </StoreProvider>
+        <ErrorBoundary>
+          <RootNavigator fontsReady={fontsLoaded || fontError !== null} />
+        </ErrorBoundary>
         <FlashMessage position="top" />
       </SafeAreaProvider>
     </View>

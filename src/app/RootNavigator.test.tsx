@@ -26,12 +26,14 @@ jest.mock('expo-linking', () => {
 
 function mockScreen(name: string) {
   return function Screen({ route }: { route: { params?: object } }) {
-    const { signOut } = useAuth();
+    const { signOut, holdSignIn, heldSignIn } = useAuth();
     return (
       <>
         <Text>{`screen:${name}`}</Text>
         <Text>{`params:${JSON.stringify(route.params ?? {})}`}</Text>
         {name === 'Profile' ? <Text onPress={() => void signOut()}>sign out</Text> : null}
+        <Text onPress={() => holdSignIn({ access: 'held', refresh: 'held-r' })}>hold</Text>
+        <Text>{`held:${JSON.stringify(heldSignIn())}`}</Text>
       </>
     );
   };
@@ -178,6 +180,8 @@ describe('payment link', () => {
 describe('ending the session', () => {
   test('sign-out removes the session keys and shows the walkthrough', async () => {
     await startApp({ isWalk: '1', access: 'tok', refresh: 'ref', kids: '[]', fcmToken: 'push' });
+    // A sign-in kept for a registration belongs to this session only.
+    fireEvent.press(screen.getByText('hold'));
     fireEvent.press(screen.getByLabelText('Хэрэглэгч'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
@@ -187,6 +191,7 @@ describe('ending the session', () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.getByText('screen:Walk')).toBeTruthy();
+    expect(screen.getByText('held:{}')).toBeTruthy();
     for (const key of ['isWalk', 'access', 'refresh', 'kids'])
       expect(await storage.getItem(key)).toBeNull();
     expect(await storage.getItem('fcmToken')).toBe('push');

@@ -15,7 +15,7 @@ import {
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
-import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
+import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { invoiceIdFromLink, takeWebStartLink, watchLinks } from './linking';
 import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
@@ -65,11 +65,13 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     currentRef.current = current;
   }, [current]);
 
+  const heldSignIn = useRef<Partial<LoginReply>>({});
   const auth = useMemo<AuthOperations>(() => {
     // Before anything of the new session starts: replies and renewals of the old one are dropped.
     const newSession = () => {
       startNewGeneration();
       queryClient.clear();
+      heldSignIn.current = {};
     };
     return {
       async goApp(tokens) {
@@ -89,6 +91,10 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         await removeSessionKeys();
         dispatch({ type: 'GO_WALK' });
       },
+      holdSignIn(reply) {
+        heldSignIn.current = reply;
+      },
+      heldSignIn: () => heldSignIn.current,
     };
   }, [queryClient]);
 
@@ -110,6 +116,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     setSessionEndHandler(() => {
       startNewGeneration();
       queryClient.clear();
+      heldSignIn.current = {};
       // Ended during the splash: the walkthrough follows the splash.
       if (!splashOverRef.current) setStartScreen('Walk');
       else dispatch({ type: 'GO_WALK' });

@@ -10,8 +10,7 @@ import { createQueryClient } from '@/app/queryClient';
 import { API } from '@/lib/http/settings';
 import { resetTransport, setTransport } from '@/lib/http/transport';
 import type { RootStackParamList } from '@/lib/navigation/routes';
-import { appStore } from '@/lib/session/AppStore';
-import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
+import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { storage } from '@/platform/storage';
 import { createFakeService, type Answer, type SentRequest } from './fakeService';
 
@@ -70,11 +69,15 @@ export function installFakeService() {
   return holder;
 }
 
-export function fakeAuth(): AuthOperations & { [K in keyof AuthOperations]: jest.Mock } {
+export function fakeAuth(
+  held: Partial<LoginReply> = {},
+): AuthOperations & { [K in keyof AuthOperations]: jest.Mock } {
   return {
     goApp: jest.fn(async () => {}),
     reset: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
+    holdSignIn: jest.fn(),
+    heldSignIn: jest.fn(() => held),
   };
 }
 
@@ -185,7 +188,6 @@ export function signInKit() {
   beforeEach(async () => {
     await AsyncStorage.clear();
     for (const key of ['access', 'refresh']) await storage.removeItem(key);
-    appStore.setLoginTokens({});
     kit.service = createFakeService(route);
     setTransport(kit.service.transport);
   });

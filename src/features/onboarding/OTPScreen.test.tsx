@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API, ZOR_KEY } from '@/lib/http/settings';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { AppStore, StoreProvider } from '@/lib/session/AppStore';
 import { storage } from '@/platform/storage';
 import { NotJson, type Answer } from '@/testing/fakeService';
 import {
@@ -27,21 +26,17 @@ const CONFIRM = API + 'parent/phone/confirm_code/';
 
 const kit = signInKit();
 let navigation: ReturnType<typeof fakeNavigation>;
-let store: AppStore;
 let auth: ReturnType<typeof fakeAuth>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   navigation = fakeNavigation(['Walk', 'PhoneLoginScreen', 'OTPScreen', 'RegisterScreen']);
-  store = new AppStore();
   auth = fakeAuth();
   renderScreen(
-    <StoreProvider store={store}>
-      <OTPScreen
-        navigation={asNavigation<Props['navigation']>(navigation)}
-        route={{ key: 'otp', name: 'OTPScreen', params: { phone: '99112233' } }}
-      />
-    </StoreProvider>,
+    <OTPScreen
+      navigation={asNavigation<Props['navigation']>(navigation)}
+      route={{ key: 'otp', name: 'OTPScreen', params: { phone: '99112233' } }}
+    />,
     { auth },
   );
 });
@@ -127,11 +122,11 @@ test.each([
   ['false', { is_register_finish: false, access: 'a2', refresh: 'r2' }],
   ['absent', { access: 'a2', refresh: 'r2' }],
 ])(
-  'is_register_finish %s: the pair waits in the store, unstored, and registration opens',
+  'is_register_finish %s: the pair waits in the session, unstored, and registration opens',
   async (_case, login) => {
     kit.service.on(CONFIRM, { status: 200, body: login });
     await confirm('123456');
-    expect(store.login_tokens).toEqual(login);
+    expect(auth.holdSignIn).toHaveBeenCalledWith(login);
     expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen');
     expect(auth.goApp).not.toHaveBeenCalled();
     expect(await storage.getItem('access')).toBeNull();

@@ -2,9 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import type { LoginReply } from '@/lib/session/AppStore';
-import { useStore } from '@/lib/session/AppStore';
-import { useAuth } from '@/lib/session/AuthContext';
+import { useAuth, type LoginReply } from '@/lib/session/AuthContext';
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { ButtonPrimary } from '@/ui';
@@ -19,8 +17,7 @@ import { confirmationWarning } from './signInWarnings';
 
 /** The six-digit code sent to the phone; confirming it signs the guardian in. */
 export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
-  const { goApp } = useAuth();
-  const { setLoginTokens } = useStore();
+  const { goApp, holdSignIn } = useAuth();
   // Until every way in parses its parameters, a route without a usable phone sends an empty one.
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
   const [code, setCode] = useState('');
@@ -38,8 +35,8 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
       await goApp(login);
       enterApp(navigation);
     } else {
-      // Not stored yet: the pair waits in the store until the profile is saved.
-      setLoginTokens(login);
+      // Not stored yet: the pair waits in the session until the profile is saved.
+      holdSignIn(login);
       navigation.navigate('RegisterScreen');
     }
   };

@@ -4,7 +4,6 @@ import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { useStore } from '@/lib/session/AppStore';
 import { useAuth } from '@/lib/session/AuthContext';
 import { ButtonPrimary, Input } from '@/ui';
 import { messageCodes } from '@/ui/messages';
@@ -39,8 +38,7 @@ type RegisterFormProps = {
 
 /** The six fields of the profile, checked and saved; a successful save signs the guardian in. */
 export function RegisterForm({ navigation, access, profileId, initial }: RegisterFormProps) {
-  const { goApp } = useAuth();
-  const store = useStore();
+  const { goApp, heldSignIn } = useAuth();
   const [fields, setFields] = useState(initial);
   // The id from the first load, or learnt at a save; a save is never sent without one.
   const knownId = useRef(profileId);
@@ -59,9 +57,10 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
   };
 
   const enter = async () => {
-    const { access: savedAccess, refresh } = store.login_tokens;
+    const login = heldSignIn();
+    const { access: savedAccess, refresh } = login;
     if (typeof savedAccess !== 'string' || typeof refresh !== 'string') return signInAgain();
-    await goApp({ ...store.login_tokens, access: savedAccess, refresh });
+    await goApp({ ...login, access: savedAccess, refresh });
     enterApp(navigation);
   };
 

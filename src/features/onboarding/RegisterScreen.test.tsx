@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/lib/http/settings';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { AppStore, StoreProvider } from '@/lib/session/AppStore';
 import { NotJson, type Answer } from '@/testing/fakeService';
 import {
   asNavigation,
@@ -40,15 +39,12 @@ afterEach(() => jest.useRealTimers());
 
 async function open(profile: Answer = { status: 200, body: kit.pendingProfile }) {
   kit.service.on(PROFILE, profile);
-  const store = new AppStore();
-  store.setLoginTokens(login);
+  auth.heldSignIn.mockReturnValue(login);
   renderScreen(
-    <StoreProvider store={store}>
-      <RegisterScreen
-        navigation={asNavigation<Props['navigation']>(navigation)}
-        route={{ key: 'register', name: 'RegisterScreen' } as Props['route']}
-      />
-    </StoreProvider>,
+    <RegisterScreen
+      navigation={asNavigation<Props['navigation']>(navigation)}
+      route={{ key: 'register', name: 'RegisterScreen' } as Props['route']}
+    />,
     { auth },
   );
   expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
@@ -73,7 +69,7 @@ async function pressSave() {
 const saves = () => kit.service.sent.filter((r) => r.method === 'PUT');
 const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
 
-test('the profile fills the form; missing and null fields stay empty; the token comes from the store', async () => {
+test('the profile fills the form; missing and null fields stay empty; the token comes from the held sign-in', async () => {
   await open();
   expect(kit.service.sent[0]).toMatchObject({ url: PROFILE, method: 'GET' });
   expect(kit.service.sent[0].headers.Authorization).toBe('Bearer acc-p');

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { useStore } from '@/lib/session/AppStore';
+import { useAuth } from '@/lib/session/AuthContext';
 import { LoadingIndicator } from '@/ui';
 import { colors } from '@/ui/theme';
 import { fetchProfile, onboardingKeys } from './api';
@@ -11,8 +11,7 @@ import { emptyRegistration } from './registration';
 
 /** Completes the profile of a guardian whose first sign-in is not finished yet. */
 export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
-  const { login_tokens } = useStore();
-  const access = login_tokens.access ?? '';
+  const access = useAuth().heldSignIn().access ?? '';
   // Loaded once, with the token the screen was opened with. A failed load shows its warning
   // and an empty form: the guardian can still fill it in, and the save asks for the id again.
   const profile = useQuery({

@@ -1,7 +1,7 @@
 import { callApiReq, callJwtWithAccess } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
 import { ApiProblemError, acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
-import type { LoginReply } from '@/lib/session/AppStore';
+import type { LoginReply } from '@/lib/session/AuthContext';
 import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
 import type { RegistrationFields } from './registration';
 

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import { API } from '@/lib/http/settings';
-import { appStore } from '@/lib/session/AppStore';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
@@ -145,10 +144,6 @@ describe('signing in', () => {
     expect(screen.getByDisplayValue('Боржигон')).toBeOnTheScreen();
     expect(await storage.getItem('access')).toBeNull();
     expect(await storage.getItem('refresh')).toBeNull();
-    expect(appStore.login_tokens).toMatchObject({
-      access: `acc-${PENDING}`,
-      refresh: `ref-${PENDING}`,
-    });
 
     await completeRegistration();
 

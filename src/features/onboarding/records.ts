@@ -1,5 +1,5 @@
 import { idOf, isObject, textOf, type RecordId } from '@/lib/http/read';
-import type { LoginReply } from '@/lib/session/AppStore';
+import type { LoginReply } from '@/lib/session/AuthContext';
 import { emptyRegistration, type RegistrationFields } from './registration';
 
 export type ProfileId = RecordId;

@@ -28,6 +28,8 @@ export function fakeAuth(): AuthOperations & { [K in keyof AuthOperations]: jest
     goApp: jest.fn(async () => {}),
     reset: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
+    holdSignIn: jest.fn(),
+    heldSignIn: jest.fn(() => ({})),
   };
 }
 
