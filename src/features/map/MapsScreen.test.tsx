@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { API, ZOR_KEY } from '@/lib/http/settings';
-import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
+import { NotJson, type Answer } from '@/testing/fakeService';
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import type { DeviceMarker } from './deviceMarkers';
+import { deviceKeys } from './api';
 import { MapsScreen } from './MapsScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -22,20 +22,19 @@ function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
 }
 jest.mock('./DeviceMap', () => ({ DeviceMap: MockDeviceMap }));
 
-const DEVICES = API + 'device/list/';
-let service: ReturnType<typeof createFakeService>;
-beforeEach(() => {
-  service = createFakeService();
-  setTransport(service.transport);
-});
-afterEach(() => resetTransport());
+const DEVICES = 'device/list/';
+const api = installFakeService();
 
+/** Renders the tab and waits until its one request has been answered. */
 async function renderMap(answer: Answer) {
-  service.on(DEVICES, answer);
-  render(<MapsScreen />);
-  await act(async () => {});
+  api.answer(DEVICES, answer);
+  const { queryClient } = renderScreen(<MapsScreen />);
+  await waitFor(() =>
+    expect(queryClient.getQueryState(deviceKeys.all)?.status).toMatch(/success|error/),
+  );
+  expect(api.paths()).toEqual([DEVICES]);
 }
-const notices = () => jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, o.description]);
+const notices = shownNotices;
 
 describe('MapsScreen', () => {
   test('asks once with the service key and shows each device as a marker', async () => {
@@ -66,9 +65,13 @@ describe('MapsScreen', () => {
       screen.getByText('school|1-р сургууль|Идэвхтэй - 2025-03-04 08:00:00'),
     ).toBeOnTheScreen();
     expect(screen.getByText('device|Хаалга|Унтраалттай - ')).toBeOnTheScreen();
-    expect(service.sent).toHaveLength(1);
-    expect(service.sent[0]).toMatchObject({ url: DEVICES, method: 'GET', body: undefined });
-    expect(service.sent[0].headers.Authorization).toBe(ZOR_KEY);
+    expect(api.service.sent).toHaveLength(1);
+    expect(api.service.sent[0]).toMatchObject({
+      url: API + DEVICES,
+      method: 'GET',
+      body: undefined,
+    });
+    expect(api.service.sent[0].headers.Authorization).toBe(ZOR_KEY);
   });
 
   test.each<[string, Answer]>([

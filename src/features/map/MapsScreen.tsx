@@ -1,28 +1,30 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { callApiReq } from '@/lib/http/client';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { deviceMarkers, type DeviceMarker } from './deviceMarkers';
+import { deviceKeys, fetchDevices } from './api';
+import type { DeviceMarker } from './deviceMarkers';
 import { loadDeviceMap } from './loadDeviceMap';
 
 const DeviceMap = lazy(loadDeviceMap);
 
-/** The Maps tab: the service's schools and devices as markers, fetched once. */
-export function MapsScreen() {
-  const [markers, setMarkers] = useState<DeviceMarker[]>([]);
+const NO_MARKERS: DeviceMarker[] = [];
 
-  useEffect(() => {
-    callApiReq('GET', 'device/list/')
-      .then((reply) => reply.json())
-      .then((body) => setMarkers(deviceMarkers(body)))
-      .catch((error: unknown) => showWarningMessage(errorText(error)));
-  }, []);
+/**
+ * The Maps tab: the service's schools and devices as markers, fetched once for the life of
+ * the tab. A failure warns and leaves the map without markers; the whole screen is the map.
+ */
+export function MapsScreen() {
+  const { data } = useQuery({
+    queryKey: deviceKeys.all,
+    queryFn: fetchDevices,
+    staleTime: Infinity,
+  });
 
   return (
     <View style={styles.screen}>
       <Suspense fallback={null}>
-        <DeviceMap markers={markers} />
+        <DeviceMap markers={data ?? NO_MARKERS} />
       </Suspense>
     </View>
   );

@@ -1,3 +1,5 @@
+import { isObject, textOf } from '@/lib/http/read';
+
 /** One device of the service as a marker on the map. */
 export interface DeviceMarker {
   key: string;
@@ -17,14 +19,6 @@ export const START_REGION = {
   longitudeDelta: 0.0421,
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function degrees(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
@@ -43,11 +37,11 @@ export function deviceMarkers(reply: unknown): DeviceMarker[] {
     if (latitude === null || longitude === null) return [];
     return [
       {
-        key: `${index}:${text(device.id)}`,
+        key: `${index}:${textOf(device.id)}`,
         latitude,
         longitude,
-        title: text(device.name),
-        description: `${text(device.status_name)} - ${text(device.updated_at)}`,
+        title: textOf(device.name),
+        description: `${textOf(device.status_name)} - ${textOf(device.updated_at)}`,
         picture: device.type === 'SCHOOL' ? 'school' : 'device',
       },
     ];

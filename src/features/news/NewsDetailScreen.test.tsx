@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { showMessage } from 'react-native-flash-message';
 
-import { API } from '@/lib/http/settings';
-import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
+import { NotJson, type Answer } from '@/testing/fakeService';
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -20,17 +18,14 @@ const record = {
   image: 'https://zor.test/n42.jpg',
 };
 const TRY_AGAIN = 'Алдаа гарлаа дахин оролдоно уу';
+const BUSY = 'Ачаалж байна';
+const RETRY = 'Дахин ачаалах';
 
-let service: ReturnType<typeof createFakeService>;
-beforeEach(() => {
-  service = createFakeService();
-  setTransport(service.transport);
-});
-afterEach(() => resetTransport());
+const service = installFakeService();
 
 function renderDetail(pk: unknown, ...answers: Answer[]) {
-  service.on(API + 'news/' + String(pk), ...answers);
-  render(
+  service.answer('news/' + String(pk), ...answers);
+  renderScreen(
     <NewsDetailScreen
       navigation={{} as never}
       route={{ key: 'NewsDetail-1', name: 'NewsDetail', params: { pk } as never }}
@@ -38,21 +33,21 @@ function renderDetail(pk: unknown, ...answers: Answer[]) {
   );
 }
 
-const notices = () => jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, o.description]);
+const notices = shownNotices;
 const viewerPicture = () => screen.queryByLabelText('Мэдээний зураг');
 const openViewer = () => fireEvent.press(screen.getByRole('button', { name: 'Зургийг томруулах' }));
 
 describe('NewsDetailScreen', () => {
   test('asks for news/42 and shows the whole title, the date and the text with its line breaks', async () => {
     renderDetail(42, { status: 200, body: record });
-    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.getByLabelText(BUSY)).toBeOnTheScreen();
 
     expect(await screen.findByText(LONG_TITLE)).toBeOnTheScreen();
     expect(LONG_TITLE.length).toBeGreaterThan(100);
     expect(screen.getByText('2024-09-01')).toBeOnTheScreen();
     expect(screen.getByText(BODY)).toBeOnTheScreen();
-    expect(service.urls()).toEqual([API + 'news/42']);
-    expect(service.sent[0].method).toBe('GET');
+    expect(service.paths()).toEqual(['news/42']);
+    expect(service.service.sent[0].method).toBe('GET');
   });
 
   test('the viewer opens on the picture, closes with the close button and opens again', async () => {
@@ -90,31 +85,47 @@ describe('NewsDetailScreen', () => {
 
   test.each<[string, Answer, string]>([
     ['a 404', { status: 404, body: { detail: 'Мэдээ олдсонгүй' } }, TRY_AGAIN],
-    [
-      'a body that is not JSON',
-      { status: 200, body: new NotJson() },
-      'Алдаа гарлаа дахин оролдоно уу',
-    ],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, TRY_AGAIN],
     ['a record that is not an object', { status: 200, body: null }, TRY_AGAIN],
     ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
-  ])('%s warns and leaves the busy indicator', async (_case, answer, text) => {
-    renderDetail(42, answer);
-    await act(async () => {});
-    expect(notices()).toEqual([['Анхааруулга', text]]);
-    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+  ])(
+    '%s warns, stops the busy indicator, and the news can be asked for again',
+    async (_case, answer, text) => {
+      renderDetail(42, answer, { status: 200, body: record });
+      fireEvent.press(await screen.findByRole('button', { name: RETRY }));
+      expect(notices()).toEqual([['Анхааруулга', text]]);
+
+      expect(await screen.findByText(LONG_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByLabelText(BUSY)).toBeNull();
+      expect(service.paths()).toEqual(['news/42', 'news/42']);
+      expect(notices()).toHaveLength(1);
+    },
+  );
+
+  test('while the news is asked for again the busy indicator shows, not the retry', async () => {
+    renderDetail(42, { status: 500 }, { status: 200, body: record });
+    const retry = await screen.findByRole('button', { name: RETRY });
+    expect(screen.queryByLabelText(BUSY)).toBeNull();
+    const release = service.hold('news/42');
+    fireEvent.press(retry);
+    expect(await screen.findByLabelText(BUSY)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    await release();
+    expect(await screen.findByText(LONG_TITLE)).toBeOnTheScreen();
   });
 
   test('an identifier from outside stays one path segment', async () => {
     renderDetail('../parent/me', { status: 404 });
-    await act(async () => {});
-    expect(service.urls()).toEqual([API + 'news/..%2Fparent%2Fme']);
+    await screen.findByRole('button', { name: RETRY });
+    expect(service.paths()).toEqual(['news/..%2Fparent%2Fme']);
   });
 
-  test('without an identifier nothing is asked for', async () => {
+  test('without an identifier nothing is asked for, and no spinner or retry is left', async () => {
     renderDetail(undefined);
-    await act(async () => {});
-    expect(service.urls()).toEqual([]);
+    await waitFor(() => expect(screen.queryByLabelText(BUSY)).toBeNull());
+    expect(service.paths()).toEqual([]);
     expect(notices()).toEqual([['Анхааруулга', TRY_AGAIN]]);
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
   });
 
   test('a record with only some fields shows them, without a viewer to open', async () => {

@@ -1,55 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { callJwtReq } from '@/lib/http/client';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { segment } from '@/lib/http/paths';
+import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { colors, typography } from '@/ui/theme';
+import { LoadingScreen, RetryButton } from '@/ui';
+import { colors, spacing, typography } from '@/ui/theme';
+import { fetchNewsDetail, newsKeys } from './api';
 import { loadPictureViewer } from './loadPictureViewer';
-import { isNewsId, readNewsDetail, type NewsDetail } from './newsDetail';
+import { isNewsId } from './newsDetail';
 
 const PictureViewer = lazy(loadPictureViewer);
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
 export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
-  const [news, setNews] = useState<NewsDetail | null>(null);
-  const [pictures, setPictures] = useState<string[] | null>(null);
+  const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    const warn = (text: string) => {
-      if (shown) showWarningMessage(text);
-    };
-    (async () => {
-      // A notification may name this route without a usable identifier.
-      if (!isNewsId(pk)) return warn(messageCodes.error_try_again);
-      const reply = await callJwtReq('news/' + segment(pk));
-      if (reply.status !== 200) return warn(messageCodes.error_try_again);
-      const record = readNewsDetail(await reply.json());
-      if (!record) return warn(messageCodes.error_try_again);
-      if (!shown) return;
-      setNews(record);
-      setPictures(record.image ? [record.image] : []);
-    })().catch((error: unknown) => warn(errorText(error)));
-    return () => {
-      shown = false;
-    };
-  }, [pk]);
+  const query = useQuery({
+    queryKey: newsKeys.detail(usable ? pk : ''),
+    // A notification may name this route without a usable identifier: nothing to ask for.
+    queryFn: () =>
+      usable ? fetchNewsDetail(pk) : Promise.reject(new ApiProblemError({ kind: 'bad-data' })),
+    // Fetched once for the life of the screen.
+    staleTime: Infinity,
+  });
+  const news = query.data;
 
   if (!news) {
+    if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
     return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="small" accessibilityLabel="Ачаалж байна" />
+      <View style={styles.failed}>
+        {usable ? <RetryButton onPress={() => void query.refetch()} /> : null}
       </View>
     );
   }
 
-  const picture = pictures?.[0];
+  const picture = news.image;
   return (
     <ScrollView style={styles.screen}>
       <Pressable
@@ -81,10 +69,10 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  busy: {
+  failed: {
     flex: 1,
-    alignItems: 'center',
     justifyContent: 'center',
+    padding: spacing.lg,
     backgroundColor: colors.mainBackground,
   },
   screen: { flex: 1, backgroundColor: colors.mainBackground },

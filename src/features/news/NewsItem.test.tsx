@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { NewsItem, shortNewsTitle, type NewsRecord } from './NewsItem';
@@ -53,6 +54,25 @@ describe('NewsItem', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Хичээл эхэллээ...' }));
     expect(await screen.findByText('detail 31')).toBeTruthy();
+  });
+
+  test("the picture runs the full width of the card, 170 high, under the card's own corners", async () => {
+    renderCard({ id: 5, title: 'Зураг', image: 'https://zor.test/n.jpg' });
+    const card = await screen.findByRole('button', { name: 'Зураг...' });
+    const cardStyle = StyleSheet.flatten(card.props.style);
+    expect(cardStyle).toMatchObject({ borderRadius: 16, overflow: 'hidden' });
+    for (const side of [
+      'padding',
+      'paddingHorizontal',
+      'paddingTop',
+      'paddingLeft',
+      'paddingRight',
+    ]) {
+      expect(cardStyle).not.toHaveProperty(side);
+    }
+    const picture = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+    expect(picture).toMatchObject({ width: '100%', height: 170 });
+    expect(picture).not.toHaveProperty('borderRadius');
   });
 
   test('a record without title, date or picture still shows a card', async () => {

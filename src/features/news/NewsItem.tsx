@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
-import { colors, radius, typography } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { shortNewsTitle, type NewsRecord } from './newsRecord';
 
 export type { NewsRecord } from './newsRecord';
@@ -30,26 +30,24 @@ export function NewsItem({ news }: { news: NewsRecord }) {
         priority="normal"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.date}>{date}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The picture runs edge to edge; the card's own rounding clips its top corners.
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.card,
-    padding: 12,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  image: {
-    width: '100%',
-    height: 170,
-    borderRadius: radius.control,
-    backgroundColor: colors.strokeTenBlack,
-  },
+  image: { width: '100%', height: 170, backgroundColor: colors.strokeTenBlack },
+  texts: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   title: { ...typography.newsTitle, marginVertical: 8 },
   date: typography.newsDate,
 });

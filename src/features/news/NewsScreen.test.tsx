@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/lib/http/settings';
-import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
-import type { RootStackParamList } from '@/lib/navigation/routes';
+import { NotJson, type Answer } from '@/testing/fakeService';
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const FIRST = API + 'school/news/list/';
+const FIRST = 'school/news/list/';
 const page = (n: number) => `${FIRST}?page=${n}`;
 const LIST = 'Мэдээний жагсаалт';
 const EMPTY = 'Мэдээлэл байхгүй байна';
@@ -27,30 +23,15 @@ const news = (title: string) => ({
 });
 const reply = (titles: string[], next: string | null = null): Answer => ({
   status: 200,
-  body: { count: 99, results: titles.map(news), next, previous: null },
+  body: { count: 99, results: titles.map(news), next: next && API + next, previous: null },
 });
 
-let service: ReturnType<typeof createFakeService>;
-beforeEach(() => {
-  service = createFakeService();
-  setTransport(service.transport);
-});
-afterEach(() => resetTransport());
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-function renderFeed() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Profile" component={NewsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const service = installFakeService();
+const renderFeed = () => renderScreen(<NewsScreen />, { inStack: true });
 
 const cards = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 const list = () => screen.getByLabelText(LIST);
-const notices = () => jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, o.description]);
+const notices = shownNotices;
 async function scrollToEnd() {
   await act(async () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 }));
 }
@@ -58,22 +39,11 @@ async function pullToRefresh() {
   await act(async () => fireEvent(list(), 'onRefresh'));
 }
 
-/** Holds the replies to one address until released, to see what happens meanwhile. */
-function holdReplies(url: string) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const inner = service.transport;
-  setTransport((to, request) =>
-    to === url ? gate.then(() => inner(to, request)) : inner(to, request),
-  );
-  return () => act(async () => release());
-}
-
 describe('NewsScreen', () => {
   test('pages through three pages in order and stops at next null', async () => {
-    service.on(FIRST, reply(['А', 'Б'], page(2)));
-    service.on(page(2), reply(['В'], page(3)));
-    service.on(page(3), reply(['Г']));
+    service.answer(FIRST, reply(['А', 'Б'], page(2)));
+    service.answer(page(2), reply(['В'], page(3)));
+    service.answer(page(3), reply(['Г']));
     renderFeed();
 
     expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
@@ -83,14 +53,14 @@ describe('NewsScreen', () => {
     await scrollToEnd();
 
     expect(cards()).toEqual(['А...', 'Б...', 'В...', 'Г...']);
-    expect(service.urls()).toEqual([FIRST, page(2), page(3)]);
+    expect(service.paths()).toEqual([FIRST, page(2), page(3)]);
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   test('a refresh after two pages replaces the list with the first page and its next', async () => {
-    service.on(FIRST, reply(['А'], page(2)), reply(['Шинэ'], page(7)));
-    service.on(page(2), reply(['Б'], page(3)));
-    service.on(page(7), reply(['Долоо']));
+    service.answer(FIRST, reply(['А'], page(2)), reply(['Шинэ'], page(7)));
+    service.answer(page(2), reply(['Б'], page(3)));
+    service.answer(page(7), reply(['Долоо']));
     renderFeed();
     await screen.findByRole('button', { name: 'А...' });
     await scrollToEnd();
@@ -109,13 +79,13 @@ describe('NewsScreen', () => {
     ['exactly 100, whole', hundred, hundred + '...'],
     ['101, the last one cut', hundred + 'х', hundred + '...'],
   ])('a title of %s', async (_case, title, shown) => {
-    service.on(FIRST, reply([title]));
+    service.answer(FIRST, reply([title]));
     renderFeed();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   test('a 500 shows the warning, clears the busy state, and a pull-to-refresh tries again', async () => {
-    service.on(FIRST, { status: 500, body: { detail: 'error' } }, reply(['А']));
+    service.answer(FIRST, { status: 500, body: { detail: 'error' } }, reply(['А']));
     renderFeed();
 
     expect(await screen.findByRole('button', { name: RETRY })).toBeOnTheScreen();
@@ -129,8 +99,8 @@ describe('NewsScreen', () => {
   });
 
   test('a failed page keeps the list and is asked for again at the end of the list', async () => {
-    service.on(FIRST, reply(['А'], page(2)));
-    service.on(page(2), new Error('Network request failed'), { status: 502 }, reply(['Б']));
+    service.answer(FIRST, reply(['А'], page(2)));
+    service.answer(page(2), new Error('Network request failed'), { status: 502 }, reply(['Б']));
     renderFeed();
     await screen.findByRole('button', { name: 'А...' });
 
@@ -143,11 +113,11 @@ describe('NewsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     expect(await screen.findByRole('button', { name: 'Б...' })).toBeOnTheScreen();
     expect(cards()).toEqual(['А...', 'Б...']);
-    expect(service.urls()).toEqual([FIRST, page(2), page(2), page(2)]);
+    expect(service.paths()).toEqual([FIRST, page(2), page(2), page(2)]);
   });
 
   test('a failed refresh stops its spinner and keeps the news', async () => {
-    service.on(FIRST, reply(['А']), { status: 200, body: new NotJson() });
+    service.answer(FIRST, reply(['А']), { status: 200, body: new NotJson() });
     renderFeed();
     await screen.findByRole('button', { name: 'А...' });
     await pullToRefresh();
@@ -160,7 +130,7 @@ describe('NewsScreen', () => {
     ['an empty first page', [reply([])]],
     ['a refresh that brings no news', [reply(['А']), reply([])]],
   ])('%s shows the empty text', async (_case, answers) => {
-    service.on(FIRST, ...answers);
+    service.answer(FIRST, ...answers);
     renderFeed();
     if (answers.length > 1) {
       await screen.findByRole('button', { name: 'А...' });
@@ -173,7 +143,7 @@ describe('NewsScreen', () => {
     ['results that are not a list', { results: null, next: null }],
     ['a body that is not a page', ['А']],
   ])('a 200 with %s warns and keeps the list usable', async (_case, body) => {
-    service.on(FIRST, { status: 200, body }, reply(['А']));
+    service.answer(FIRST, { status: 200, body }, reply(['А']));
     renderFeed();
     expect(await screen.findByRole('button', { name: RETRY })).toBeOnTheScreen();
     expect(notices()).toEqual([['Анхааруулга', TRY_AGAIN]]);
@@ -182,11 +152,11 @@ describe('NewsScreen', () => {
   });
 
   test('a page still on its way when a refresh lands does not mix old news into the fresh list', async () => {
-    service.on(FIRST, reply(['А'], page(2)), reply(['Шинэ']));
-    service.on(page(2), reply(['Хуучин']));
+    service.answer(FIRST, reply(['А'], page(2)), reply(['Шинэ']));
+    service.answer(page(2), reply(['Хуучин']));
     renderFeed();
     await screen.findByRole('button', { name: 'А...' });
-    const releasePage = holdReplies(page(2));
+    const releasePage = service.hold(page(2));
 
     await scrollToEnd();
     await scrollToEnd(); // one page at a time: ignored while the first is on its way
@@ -194,6 +164,6 @@ describe('NewsScreen', () => {
     await releasePage();
 
     expect(cards()).toEqual(['Шинэ...']);
-    expect(service.urls()).toEqual([FIRST, FIRST, page(2)]);
+    expect(service.paths()).toEqual([FIRST, page(2), FIRST]);
   });
 });

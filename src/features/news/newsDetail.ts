@@ -1,4 +1,4 @@
-import { isObject } from './newsPage';
+import { idOf, isObject, type RecordId } from '@/lib/http/read';
 
 /** The news in full as the detail screen shows it. */
 export interface NewsDetail {
@@ -22,6 +22,6 @@ export function readNewsDetail(body: unknown): NewsDetail | null {
 }
 
 /** A news identifier that can name a request path: a non-empty text or a finite number. */
-export function isNewsId(pk: unknown): pk is string | number {
-  return (typeof pk === 'string' && pk !== '') || (typeof pk === 'number' && Number.isFinite(pk));
+export function isNewsId(pk: unknown): pk is RecordId {
+  return idOf(pk) !== null;
 }

@@ -1,6 +1,8 @@
+import { idOf, isObject, type RecordId } from '@/lib/http/read';
+
 /** One news as the service sends it; only these fields are read, and any may be missing. */
 export interface NewsRecord {
-  id: number | string;
+  id: RecordId;
   image?: string | null;
   title?: string | null;
   created_at?: string | null;
@@ -18,16 +20,13 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 
 /** A news record from a reply, or null when it has no id to open it by. */
 export function readNewsRecord(body: unknown): NewsRecord | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const record = body as Record<string, unknown>;
-  const id = record.id;
-  const validId =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!validId) return null;
+  if (!isObject(body)) return null;
+  const id = idOf(body.id);
+  if (id === null) return null;
   return {
-    id: id as number | string,
-    image: textOrNull(record.image),
-    title: textOrNull(record.title),
-    created_at: textOrNull(record.created_at),
+    id,
+    image: textOrNull(body.image),
+    title: textOrNull(body.title),
+    created_at: textOrNull(body.created_at),
   };
 }

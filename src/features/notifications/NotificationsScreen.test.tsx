@@ -1,22 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { API } from '@/lib/http/settings';
-import { createFakeService, type Answer } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
+import { NotJson, type Answer } from '@/testing/fakeService';
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { push } from '@/platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/platform/push', () => ({ push: { setBadgeCount: jest.fn(async () => {}) } }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const FIRST = API + 'parent/notification/list/';
+const FIRST = 'parent/notification/list/';
 const SECOND = FIRST + '?page=2';
 const LIST = 'Мэдэгдлийн жагсаалт';
 const EMPTY = 'Одоогоор танд ирсэн сонордуулга алга байна';
+const RETRY = 'Дахин ачаалах';
+const OFFLINE = 'Интернет холболтоо шалгана уу';
 
 type Row = {
   title: string;
@@ -35,18 +38,11 @@ const row = (title: string, extra: Partial<Row> = {}): Row => ({
 });
 const page = (results: Row[], next: string | null = null) => ({
   status: 200,
-  body: { results, next },
+  body: { results, next: next && API + next },
 });
 
-let service: ReturnType<typeof createFakeService>;
-beforeEach(() => {
-  service = createFakeService();
-  setTransport(service.transport);
-});
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+const service = installFakeService();
+afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 function Opened({ route }: { route: { name: string; params?: object } }) {
@@ -54,8 +50,8 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 }
 
 function renderList(...firstAnswers: Answer[]) {
-  service.on(FIRST, ...firstAnswers);
-  render(
+  service.answer(FIRST, ...firstAnswers);
+  renderScreen(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name="Notifications" component={NotificationsScreen} />
@@ -65,16 +61,6 @@ function renderList(...firstAnswers: Answer[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-/** Holds the replies to one address until released, to see what happens meanwhile. */
-function holdReplies(url: string) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  setTransport((to, request) =>
-    to === url ? gate.then(() => service.transport(to, request)) : service.transport(to, request),
-  );
-  return () => act(async () => release());
 }
 
 const list = () => screen.getByLabelText(LIST);
@@ -126,7 +112,7 @@ describe('NotificationsScreen', () => {
 
   test('pages one at a time until next is null; a refresh brings back the first page alone', async () => {
     renderList(page([row('нэг')], SECOND), page([row('шинэ')], SECOND));
-    service.on(SECOND, page([row('хоёр')]));
+    service.answer(SECOND, page([row('хоёр')]));
     await screen.findByRole('button', { name: 'нэг' });
     expect(push.setBadgeCount).toHaveBeenCalledWith(0);
 
@@ -136,7 +122,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent(list(), 'onEndReached');
     await act(async () => {});
-    expect(service.urls()).toEqual([FIRST, SECOND]);
+    expect(service.paths()).toEqual([FIRST, SECOND]);
 
     jest.mocked(push.setBadgeCount).mockClear();
     await act(async () => fireEvent(list(), 'onRefresh'));
@@ -148,9 +134,9 @@ describe('NotificationsScreen', () => {
 
   test('a refresh while a page is on its way requests nothing but still clears the badge', async () => {
     renderList(page([row('нэг')], SECOND));
-    service.on(SECOND, page([row('хоёр')]));
+    service.answer(SECOND, page([row('хоёр')]));
     await screen.findByRole('button', { name: 'нэг' });
-    const releasePage = holdReplies(SECOND);
+    const releasePage = service.hold(SECOND);
 
     fireEvent(list(), 'onEndReached');
     jest.mocked(push.setBadgeCount).mockClear();
@@ -160,7 +146,7 @@ describe('NotificationsScreen', () => {
 
     await releasePage();
     expect(await screen.findByRole('button', { name: 'хоёр' })).toBeOnTheScreen();
-    expect(service.urls()).toEqual([FIRST, SECOND]);
+    expect(service.paths()).toEqual([FIRST, SECOND]);
   });
 
   test.each([
@@ -189,38 +175,76 @@ describe('NotificationsScreen', () => {
   });
 
   test('an empty first page, and the first page still on its way, show the empty row', async () => {
-    const releaseFirst = holdReplies(FIRST);
+    const releaseFirst = service.hold(FIRST);
     renderList(page([]));
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     await releaseFirst();
-    expect(service.urls()).toEqual([FIRST]);
+    expect(service.paths()).toEqual([FIRST]);
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
 
-  test('failed or odd replies keep the list and never break it', async () => {
+  test('failed or odd replies keep the list, warn, and never break it', async () => {
     renderList(page([row('нэг')], SECOND), new Error('Network request failed'), {
       status: 500,
       body: { detail: 'алдаа' },
     });
-    service.on(SECOND, new Error('Network request failed'), { status: 200, body: 'not a page' });
+    service.answer(SECOND, new Error('Network request failed'), {
+      status: 200,
+      body: 'not a page',
+    });
     await screen.findByRole('button', { name: 'нэг' });
 
     await act(async () => fireEvent(list(), 'onRefresh'));
-    expect(rowNames()).toEqual(['нэг']);
+    expect(await screen.findByRole('button', { name: RETRY })).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['нэг', RETRY]);
     expect(list()).toHaveProp('refreshing', false);
+    expect(shownNotices()).toEqual([['Анхааруулга', OFFLINE]]);
 
     fireEvent(list(), 'onEndReached');
-    await act(async () => {});
-    expect(rowNames()).toEqual(['нэг']);
+    await waitFor(() => expect(shownNotices()).toHaveLength(2));
+    expect(rowNames()).toEqual(['нэг', RETRY]);
     // The failed page is asked for again; its reply without `next` ends the paging.
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await waitFor(() => expect(rowNames()).toEqual(['нэг']));
     fireEvent(list(), 'onEndReached');
     await act(async () => {});
-    fireEvent(list(), 'onEndReached');
-    await act(async () => {});
-    expect(service.urls()).toEqual([FIRST, FIRST, SECOND, SECOND]);
+    expect(service.paths()).toEqual([FIRST, FIRST, SECOND, SECOND]);
 
-    // An error reply without results empties a list it was to replace.
+    // An error reply without results empties a list it was to replace, with no warning.
     await act(async () => fireEvent(list(), 'onRefresh'));
     await waitFor(() => expect(screen.getByText(EMPTY)).toBeOnTheScreen());
+    expect(shownNotices()).toHaveLength(2);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['no reply', new Error('Network request failed'), OFFLINE],
+    [
+      'a body that is not JSON',
+      { status: 500, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
+  ])(
+    'a first load with %s warns instead of saying there are none, and can be tried again',
+    async (_case, answer, text) => {
+      renderList(answer, page([row('нэг')]));
+      const retry = await screen.findByRole('button', { name: RETRY });
+      expect(shownNotices()).toEqual([['Анхааруулга', text]]);
+      expect(screen.queryByText(EMPTY)).toBeNull();
+
+      fireEvent.press(retry);
+      expect(await screen.findByRole('button', { name: 'нэг' })).toBeOnTheScreen();
+      expect(rowNames()).toEqual(['нэг']);
+      expect(service.paths()).toEqual([FIRST, FIRST]);
+    },
+  );
+
+  test('after a failed first load a pull-to-refresh brings the list too', async () => {
+    renderList(new Error('Network request failed'), page([row('нэг')]));
+    await screen.findByRole('button', { name: RETRY });
+    jest.mocked(push.setBadgeCount).mockClear();
+    await act(async () => fireEvent(list(), 'onRefresh'));
+    expect(await screen.findByRole('button', { name: 'нэг' })).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['нэг']);
+    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
   });
 });

@@ -1,3 +1,5 @@
+import { isObject, nextOf, objectsOf, type JsonObject, type Page } from '@/lib/http/read';
+
 /** One notification as the list shows it; every field is checked, since any may be missing. */
 export interface NotificationRecord {
   title: string;
@@ -7,17 +9,7 @@ export interface NotificationRecord {
   params: unknown;
 }
 
-/** One page as read from any reply: `results` null when the body had none. */
-export interface NotificationPage {
-  results: NotificationRecord[] | null;
-  next: string | null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readRecord(value: Record<string, unknown>): NotificationRecord {
+function readRecord(value: JsonObject): NotificationRecord {
   return {
     title: typeof value.title === 'string' ? value.title : '',
     created_at: typeof value.created_at === 'string' ? value.created_at : '',
@@ -27,13 +19,13 @@ function readRecord(value: Record<string, unknown>): NotificationRecord {
   };
 }
 
-/** Reads a reply body, whatever its status, as a page of notifications. */
-export function readNotificationPage(body: unknown): NotificationPage {
+/**
+ * Reads a reply body, whatever its status, as a page of notifications. A body without
+ * `results` brings none: appended it adds nothing, replacing it empties the list.
+ */
+export function readNotificationPage(body: unknown): Page<NotificationRecord> {
   const page = isObject(body) ? body : {};
-  return {
-    results: Array.isArray(page.results) ? page.results.filter(isObject).map(readRecord) : null,
-    next: typeof page.next === 'string' && page.next ? page.next : null,
-  };
+  return { results: (objectsOf(page.results) ?? []).map(readRecord), next: nextOf(page) };
 }
 
 /**

@@ -1,0 +1,28 @@
+import { callJwtReq, callUrlJwt } from '@/lib/http/client';
+import { segment } from '@/lib/http/paths';
+import { acceptedBody, expectRecord } from '@/lib/http/problem';
+import type { Page, RecordId } from '@/lib/http/read';
+import { API } from '@/lib/http/settings';
+import { readNewsDetail, type NewsDetail } from './newsDetail';
+import { readNewsPage } from './newsPage';
+import type { NewsRecord } from './newsRecord';
+
+export const newsKeys = {
+  feed: ['news'] as const,
+  detail: (pk: RecordId) => ['newsDetail', pk] as const,
+};
+
+/** The feed's first page; every later page is the `next` address of the one before. */
+export const newsFirstPage = API + 'school/news/list/';
+
+/** One page of the feed at a complete address; only a 200 with a list of results is a page. */
+export async function fetchNewsPage(address: string): Promise<Page<NewsRecord>> {
+  const body = await acceptedBody(await callUrlJwt(address));
+  return expectRecord(body, readNewsPage);
+}
+
+/** One news in full; only a 200 with a record is one. */
+export async function fetchNewsDetail(pk: RecordId): Promise<NewsDetail> {
+  const body = await acceptedBody(await callJwtReq('news/' + segment(pk)));
+  return expectRecord(body, readNewsDetail);
+}

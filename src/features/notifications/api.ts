@@ -1,0 +1,18 @@
+import { callUrlJwt } from '@/lib/http/client';
+import { readBody } from '@/lib/http/problem';
+import type { Page } from '@/lib/http/read';
+import { API } from '@/lib/http/settings';
+import { readNotificationPage, type NotificationRecord } from './notificationRecords';
+
+export const notificationKeys = { list: ['notifications'] as const };
+
+/** The list's first page; every later page is the `next` address of the one before. */
+export const notificationsFirstPage = API + 'parent/notification/list/';
+
+/**
+ * One page at a complete address. The status is not looked at: any JSON body is read as a
+ * page. Only no reply, or a body that is not JSON, is a failure.
+ */
+export async function fetchNotificationPage(address: string): Promise<Page<NotificationRecord>> {
+  return readNotificationPage(await readBody(await callUrlJwt(address)));
+}
