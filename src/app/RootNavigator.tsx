@@ -35,7 +35,8 @@ import { createQueryClient } from './queryClient';
 import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 import { holdNotices, releaseNotices } from '@/ui/notices';
-import { fetchUnreadCount, readStartScreen, SPLASH_MS } from './startup';
+import { fetchUnreadCount } from '@/features/notifications';
+import { readStartScreen, SPLASH_MS } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,3 @@
-import { callJwtReq } from '@/lib/http/client';
 import { forgetTokensOfEarlierInstall } from '@/lib/session/firstStart';
 import { isFlagSet, persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
@@ -23,12 +22,4 @@ export async function readStartScreen(): Promise<SessionScreen> {
     storage.getItem(persistentKeys.access),
   ]);
   return pickStartScreen(isWalk, access);
-}
-
-/** The bell's number; null when the reply has no numeric count. */
-export async function fetchUnreadCount(): Promise<number | null> {
-  const reply = await callJwtReq('parent/notification/count/', { method: 'GET' });
-  const body = (await reply.json()) as { count?: unknown } | null;
-  const count = body?.count;
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }

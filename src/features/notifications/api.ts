@@ -1,6 +1,6 @@
-import { callUrlJwt } from '@/lib/http/client';
+import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { readBody } from '@/lib/http/problem';
-import type { Page } from '@/lib/http/read';
+import { isObject, type Page } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNotificationPage, type NotificationRecord } from './notificationRecords';
 
@@ -15,4 +15,11 @@ export const notificationsFirstPage = API + 'parent/notification/list/';
  */
 export async function fetchNotificationPage(address: string): Promise<Page<NotificationRecord>> {
   return readNotificationPage(await readBody(await callUrlJwt(address)));
+}
+
+/** The bell's number; null when the reply has no numeric count (the status is not examined). */
+export async function fetchUnreadCount(): Promise<number | null> {
+  const body = await readBody(await callJwtReq('parent/notification/count/', { method: 'GET' }));
+  const count = isObject(body) ? body.count : undefined;
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }
