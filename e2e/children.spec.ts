@@ -132,3 +132,90 @@ test.describe('attendance logs', () => {
     await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
   });
 });
+
+test.describe('Home when the service fails', () => {
+  const serverError = { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' };
+
+  test('a children list that fails warns and leaves Home empty, with no busy sign', async ({
+    page,
+  }) => {
+    await page.route(/\/api\/parent\/kids\/$/, (route) => route.fulfill(serverError));
+    await startSignedIn(page);
+    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: 'Хүүхдүүд' })).toHaveCount(0);
+    await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+  });
+
+  test("a card whose detail fails warns and shows the rest of the card, not the detail's values", async ({
+    page,
+  }) => {
+    await page.route(/\/api\/parent\/kid\/get\/1$/, (route) => route.fulfill(serverError));
+    await openHome(page);
+    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+    const first = card(page, FIRST);
+    await expect(first.getByText('Халаасны мөнгө')).toBeVisible();
+    await expect(first.getByText('₮', { exact: true })).toBeVisible();
+    await expect(first.getByText('Д. Сарангэрэл')).toHaveCount(0);
+    await expect(first.getByText(dayHeading)).toHaveCount(0);
+    await screenshot(page, 'children-home-detail-failed');
+  });
+});
+
+test.describe('attendance logs when the service fails', () => {
+  test('a month that fails to load warns, stops its busy sign, loads on "Дахин ачаалах", and the back arrow still works', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // The month's first page answers 500 with a page that is not JSON, once.
+    let failed = 0;
+    await page.route(/\/api\/kid\/\d+\/logs\/\d{4}\/\d+$/, async (route) => {
+      if (failed++ > 0) return route.continue();
+      await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' });
+    });
+    const link = card(page, FIRST).getByRole('link', { name: 'Өмнөх өдрүүд' });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+
+    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+    await screenshot(page, 'children-logs-failed');
+
+    await retry.click();
+    const days = page.getByLabel('Ирцийн жагсаалт').getByText(dayHeading);
+    await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
+    await expect(retry).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(tab(page, FIRST)).toBeVisible();
+  });
+});
+
+test.describe('attendance logs of every child', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('on a narrow phone the tabs of one family keep the given names readable', async ({
+    page,
+  }) => {
+    // Home keeps the children on the phone; the logs screen opens from a notification.
+    await openHome(page);
+    await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
+    const notice = page
+      .getByRole('button', { name: 'Хүүхдүүдийн ирцийн мэдээлэл шинэчлэгдлээ' })
+      .first();
+    await notice.scrollIntoViewIfNeeded();
+    await notice.click();
+
+    await expect(page.getByRole('heading', { name: 'Дэлгэрэнгүй' })).toBeVisible();
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Тэмүүлэн', 'Б.Номин', 'Б.Анужин']);
+    // Each title is drawn whole: none is cut by its box.
+    const titles = await tabs.locator('div[dir="auto"]').all();
+    expect(titles).toHaveLength(3);
+    for (const title of titles) {
+      expect(await title.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    }
+    await screenshot(page, 'children-logs-tabs-320');
+  });
+});

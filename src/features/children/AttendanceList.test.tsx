@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { LogListArrow } from '@/ui/icons';
+import { loadingLabel } from '@/ui/LoadingIndicator';
 import { NotJson } from '@/testing/fakeService';
-import { installChildrenService, warnings } from './childrenTestKit';
+import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
 import { AttendanceList } from './AttendanceList';
 import { logsPath, nextMonth, previousMonth, startMonth } from './attendanceMonth';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const api = installChildrenService();
+const api = installFakeService();
 
 const { year, month } = startMonth;
 const first = logsPath(5, startMonth);
@@ -30,8 +34,8 @@ const page = (next: string | null, ...results: unknown[]) => ({
 
 const list = () => screen.getByLabelText('Ирцийн жагсаалт');
 const scrollToEnd = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const settle = () => waitFor(() => expect(screen.queryByLabelText('Түр хүлээнэ үү')).toBeNull());
+const busy = () => Boolean(screen.queryByLabelText(loadingLabel) || list().props.refreshing);
+const settle = () => waitFor(() => expect(busy()).toBe(false));
 
 describe('month arithmetic', () => {
   test.each([
@@ -64,7 +68,7 @@ describe('AttendanceList', () => {
       first,
       page(null, day('2024-03-05', entry(1, '07:41:09.123', 'Сургуульд ирлээ')), day('2024-03-04')),
     );
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
 
     expect(await screen.findByText('07:41:09')).toBeTruthy();
     expect(screen.getByText(`${month}-р сар`)).toBeTruthy();
@@ -72,6 +76,9 @@ describe('AttendanceList', () => {
     expect(screen.getByText('3-р сарын 4')).toBeTruthy();
     expect(screen.getByText('Сургуульд ирлээ')).toBeTruthy();
     expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    // The arrow between the time and the device keeps 9 units on either side.
+    const arrow = screen.UNSAFE_getByType(LogListArrow);
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ marginHorizontal: 9 });
   });
 
   test.each([
@@ -80,17 +87,18 @@ describe('AttendanceList', () => {
     ['results that are not a list', { status: 200, body: { results: 'x', next: null } }],
   ])('a month with %s shows the empty card', async (_case, answer) => {
     api.answer(first, answer);
-    render(<AttendanceList kid_id={5} />);
-    await waitFor(() => expect(api.paths()).toEqual([first]));
+    renderScreen(<AttendanceList kid_id={5} />);
     expect(await screen.findByText('Тохирох мэдээлэл байхгүй байна')).toBeTruthy();
     scrollToEnd();
-    await tick();
-    expect(api.paths()).toEqual([first]);
+    // The refresh that does go out comes after anything the scroll would have asked for.
+    fireEvent(list(), 'refresh');
+    await waitFor(() => expect(api.paths()).toEqual([first, first]));
+    await settle();
     expect(warnings()).toEqual([]);
   });
 
   test('back across January and forward across December', async () => {
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     for (let m = month; m >= 1; m--)
       fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
     expect(screen.getByText('12-р сар')).toBeTruthy();
@@ -109,7 +117,7 @@ describe('AttendanceList', () => {
     api.answer(page2, page(page3, day('2024-02-20', entry(2, '13:00:00', 'Б'))));
     api.answer(page3, page(null, day('2024-02-19', entry(3, '09:00:00', 'В'))));
     api.answer(back, page(null, day('2024-02-21', entry(4, '10:00:00', 'Г'))));
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     await screen.findByText('Тохирох мэдээлэл байхгүй байна');
 
     fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
@@ -120,9 +128,8 @@ describe('AttendanceList', () => {
     expect(await screen.findByText('В')).toBeTruthy();
     // A day split over two pages shows as two blocks with the same heading.
     expect(screen.getAllByText('2-р сарын 20')).toHaveLength(2);
+    // After a last page nothing more is asked for: the refresh below is the next request.
     scrollToEnd();
-    await tick();
-    expect(api.paths()).toEqual([first, back, underApi(page2), underApi(page3)]);
 
     fireEvent(list(), 'refresh');
     expect(await screen.findByText('Г')).toBeTruthy();
@@ -136,7 +143,7 @@ describe('AttendanceList', () => {
     api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
     api.answer(page2, page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))));
     const release = api.hold(page2);
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     await screen.findByText('А');
 
     scrollToEnd();
@@ -155,7 +162,7 @@ describe('AttendanceList', () => {
       new Error('Network request failed'),
       page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))),
     );
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     await screen.findByText('А');
 
     scrollToEnd();
@@ -169,7 +176,7 @@ describe('AttendanceList', () => {
     api.answer(first, page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))));
     api.answer(first, { status: 200, body: new NotJson() });
     api.answer(first, page(null, day('2024-03-06', entry(2, '08:00:00', 'Б'))));
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     await screen.findByText('А');
 
     fireEvent(list(), 'refresh');
@@ -184,7 +191,7 @@ describe('AttendanceList', () => {
     const back = logsPath(5, previousMonth(startMonth));
     api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
     api.answer(page2, page(null, day('2024-03-04', entry(2, '08:00:00', 'Хуучин хуудас'))));
-    render(<AttendanceList kid_id={5} />);
+    renderScreen(<AttendanceList kid_id={5} />);
     await screen.findByText('А');
 
     // Held back: the second page, the first trip back and the trip forward again.
@@ -208,5 +215,82 @@ describe('AttendanceList', () => {
     expect(screen.getByText(`${previousMonth(startMonth).month}-р сар`)).toBeTruthy();
     expect(screen.queryByText('Хуучин хуудас')).toBeNull();
     expect(screen.queryByText('Хоцорсон сар')).toBeNull();
+  });
+
+  test('a failed pull to refresh keeps the rest of the month within reach', async () => {
+    api.answer(first, page(page2, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    api.answer(first, new Error('Network request failed'));
+    api.answer(page2, page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))));
+    renderScreen(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    fireEvent(list(), 'refresh');
+    await waitFor(() => expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']));
+    await settle();
+    scrollToEnd();
+    expect(await screen.findByText('Б')).toBeTruthy();
+    expect(screen.getByText('А')).toBeTruthy();
+    expect(api.paths()).toEqual([first, first, underApi(page2)]);
+  });
+
+  test.each([
+    [
+      'the first page',
+      [
+        new Error('Network request failed'),
+        page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))),
+      ],
+      [],
+      [first, first],
+    ],
+    [
+      'a following page',
+      [page(page2, day('2024-03-05', entry(1, '08:00:00', 'А')))],
+      [
+        new Error('Network request failed'),
+        page(null, day('2024-03-04', entry(2, '09:00:00', 'Б'))),
+      ],
+      [first, underApi(page2), underApi(page2)],
+    ],
+  ])(
+    'when %s fails, the busy sign stops and "Дахин ачаалах" asks for it again',
+    async (_case, firstAnswers, nextAnswers, asked) => {
+      api.answer(first, ...firstAnswers);
+      api.answer(page2, ...nextAnswers);
+      renderScreen(<AttendanceList kid_id={5} />);
+      if (nextAnswers.length > 0) {
+        await screen.findByText('А');
+        scrollToEnd();
+      }
+
+      const retry = await screen.findByRole('button', { name: 'Дахин ачаалах' });
+      expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']);
+      expect(busy()).toBe(false);
+      fireEvent.press(retry);
+      expect(await screen.findByText(nextAnswers.length > 0 ? 'Б' : 'А')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+      expect(api.paths()).toEqual(asked);
+    },
+  );
+
+  test("the month left stays in view until the new month's reply, and when that reply fails", async () => {
+    const back = logsPath(5, previousMonth(startMonth));
+    api.answer(first, page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    renderScreen(<AttendanceList kid_id={5} />);
+    await screen.findByText('А');
+
+    const release = api.hold(back);
+    api.answer(back, new Error('Network request failed'));
+    api.answer(back, page(null, day('2024-02-05', entry(2, '08:00:00', 'Б'))));
+    fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
+    await waitFor(() => expect(list().props.refreshing).toBe(true));
+    expect(screen.getByText('А')).toBeTruthy();
+    await release();
+
+    await waitFor(() => expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']));
+    expect(screen.getByText('А')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Дахин ачаалах' }));
+    expect(await screen.findByText('Б')).toBeTruthy();
+    expect(screen.queryByText('А')).toBeNull();
   });
 });

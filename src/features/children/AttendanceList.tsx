@@ -1,17 +1,11 @@
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/lib/navigation/screenProps';
 import { LeftIcon, RightIcon } from '@/ui/icons';
-import { colors, radius, typography } from '@/ui/theme';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { RetryButton } from '@/ui/RetryButton';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
 import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
@@ -38,9 +32,9 @@ const rowKey = (entry: LogEntry, position: number) =>
 
 /** One child's passages, month by month, with paging and pull-to-refresh. */
 export function AttendanceList({ kid_id }: AttendanceListProps) {
-  const { documentData, shown, loading, refreshing, retrieveMore, changeMonth, handleRefresh } =
+  const { days, shown, loadingMore, refreshing, failed, loadMore, refresh, retry, changeMonth } =
     useAttendance(kid_id);
-  const sections = useMemo(() => sectionsOf(documentData), [documentData]);
+  const sections = useMemo(() => sectionsOf(days), [days]);
 
   return (
     <View style={styles.screen}>
@@ -67,7 +61,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       </View>
       {/* The browser has no pull-to-refresh spinner, so it shows the month fetch here. */}
       {refreshing && Platform.OS === 'web' ? (
-        <ActivityIndicator color={colors.primary} style={styles.webRefresh} />
+        <LoadingIndicator size="small" style={styles.webRefresh} />
       ) : null}
       <SectionList
         accessibilityLabel="Ирцийн жагсаалт"
@@ -83,10 +77,10 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         initialNumToRender={14}
         maxToRenderPerBatch={10}
         windowSize={2}
-        onEndReached={() => void retrieveMore()}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         refreshing={refreshing}
-        onRefresh={handleRefresh}
+        onRefresh={() => void refresh()}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <View style={styles.emptyCard}>
@@ -94,7 +88,12 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
           </View>
         }
         ListFooterComponent={
-          loading ? <ActivityIndicator color={colors.primary} style={styles.footer} /> : null
+          loadingMore ? (
+            <LoadingIndicator size="small" style={styles.footer} />
+          ) : failed && !refreshing ? (
+            // The browser has no pull gesture: this asks again for what failed.
+            <RetryButton onPress={retry} style={styles.retry} />
+          ) : null
         }
       />
     </View>
@@ -144,4 +143,5 @@ const styles = StyleSheet.create({
   },
   emptyText: { ...typography.textTitleBold, color: colors.black },
   footer: { marginVertical: 16 },
+  retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

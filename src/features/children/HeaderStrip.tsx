@@ -5,6 +5,8 @@ import { colors, radius, typography } from '@/ui/theme';
 export interface StripTab {
   key: string;
   title: string;
+  /** What a screen reader says, when the title shown is shortened. */
+  label?: string;
 }
 
 export interface HeaderStripProps {
@@ -39,7 +41,7 @@ export function HeaderStrip({
             accessibilityRole="tab"
             // aria-selected reaches both the phones' screen readers and the browser.
             aria-selected={selected}
-            accessibilityLabel={tab.title}
+            accessibilityLabel={tab.label ?? tab.title}
             onPress={() => onSelect(position)}
             style={[
               styles.header,
@@ -64,13 +66,23 @@ export function HeaderStrip({
   );
 }
 
+const STRIP_SIDE = 16;
+const HEADER_GAP = 6;
+const HEADER_SIDE = 8;
+
+/** The width a header's title has in a strip `width` wide holding `count` headers. */
+export function headerTitleRoom(width: number, count: number): number {
+  const header = (width - 2 * STRIP_SIDE - HEADER_GAP * (count - 1)) / Math.max(count, 1);
+  return header - 2 * HEADER_SIDE;
+}
+
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     flexWrap: 'nowrap',
-    paddingHorizontal: 16,
+    paddingHorizontal: STRIP_SIDE,
     paddingTop: 12,
-    gap: 6,
+    gap: HEADER_GAP,
     backgroundColor: colors.mainBackground,
   },
   stripBoxes: { paddingBottom: 4 },
@@ -81,7 +93,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: HEADER_SIDE,
     paddingVertical: 12,
     shadowOpacity: 1,
     shadowRadius: 6,

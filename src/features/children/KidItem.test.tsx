@@ -1,16 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
 import { NotJson } from '@/testing/fakeService';
 import { monthDayTitle } from '@/lib/dates';
-import { installChildrenService, renderInStack, warnings } from './childrenTestKit';
+import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
 import { KidItem } from './KidItem';
 import type { Kid } from './kidRecords';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const api = installChildrenService();
+const api = installFakeService();
 
 const paidKid: Kid = {
   id: 7,
@@ -51,7 +52,7 @@ const news = {
 
 function showCard(kid: Kid) {
   const navigation = { navigate: jest.fn() };
-  renderInStack(<KidItem kid={kid} navigation={navigation} />);
+  renderScreen(<KidItem kid={kid} navigation={navigation} />, { inStack: true });
   return navigation;
 }
 
@@ -147,6 +148,32 @@ describe('KidItem, paid', () => {
   );
 });
 
+describe('KidItem, loaded once', () => {
+  test.each([
+    ['paid', paidKid, 'parent/kid/get/7', detail, 'Д. Сарангэрэл'],
+    ['unpaid', unpaidKid, 'parent/kid/invoice/9', { amount: 45000, number: 'INV-3' }, '45,000₮'],
+  ])(
+    'a %s card built again in the same session shows what it has and asks for nothing',
+    async (_case, kid, path, body, shown) => {
+      api.answer(path, { status: 200, body });
+      const navigation = { navigate: jest.fn() };
+      const { queryClient } = renderScreen(<KidItem kid={kid} navigation={navigation} />);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
+      const again = render(
+        <QueryClientProvider client={queryClient}>
+          <KidItem kid={kid} navigation={navigation} />
+        </QueryClientProvider>,
+      );
+      expect(again.getByText(shown)).toBeTruthy();
+      // A card that asked again would be fetching by now: its request starts as it is drawn.
+      expect(queryClient.isFetching()).toBe(0);
+      expect(api.paths()).toEqual([path, `kid/news/last/${kid.id}`]);
+    },
+  );
+});
+
 describe('KidItem, unpaid', () => {
   test('shows the invoice with its pay button and the lab offer, nothing of the paid mode', async () => {
     api.answer('parent/kid/invoice/9', { status: 200, body: { amount: 45000, number: 'INV-3' } });
@@ -197,6 +224,19 @@ describe('KidItem, news', () => {
     await waitFor(() => expect(api.paths()).toHaveLength(2));
     expect(screen.queryByText('Мэдээ, мэдээлэл')).toBeNull();
     expect(warnings()).toEqual([]);
+  });
+
+  test.each([
+    ['a failed call', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, messageCodes.error_try_again],
+  ])('a news request with %s warns and leaves the block out', async (_case, answer, shown) => {
+    api.answer('parent/kid/get/7', { status: 200, body: detail });
+    api.answer('kid/news/last/7', answer);
+    showCard(paidKid);
+
+    expect(await screen.findByText('Д. Сарангэрэл')).toBeTruthy();
+    await waitFor(() => expect(warnings()).toEqual([shown]));
+    expect(screen.queryByText('Мэдээ, мэдээлэл')).toBeNull();
   });
 
   test('the id goes into the paths as one encoded segment', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AttendanceList } from './AttendanceList';
-import { idOf } from './kidRecords';
+import { idOf } from '@/lib/http/read';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { colors } from '@/ui/theme';
 

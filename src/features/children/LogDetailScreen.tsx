@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { AttendanceList } from './AttendanceList';
-import { readStoredKids, textOf } from './kidRecords';
+import { readStoredKids, type Kid } from './kidRecords';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';
-import { colors } from '@/ui/theme';
+import { colors, typography } from '@/ui/theme';
 import { ChildPager } from './ChildPager';
-import type { StripTab } from './HeaderStrip';
+import { headerTitleRoom } from './HeaderStrip';
+import { estimatedWidth, logTabTitle } from './logTabTitle';
 
 /** The tab a notification names, when it is a position among `count` tabs. */
 export function startTab(selIndex: unknown, count: number): number {
@@ -21,43 +23,42 @@ export function startTab(selIndex: unknown, count: number): number {
   return Number.isInteger(position) && position >= 0 && position < count ? position : 0;
 }
 
+/** The children list the Home tab keeps on the phone, read once when the screen is shown. */
+export const storedKidsKey = ['storedKids'] as const;
+
+async function readKidsOnPhone(): Promise<Kid[]> {
+  return readStoredKids(await storage.getItem(persistentKeys.kids).catch(() => null));
+}
+
 /** Every child's attendance, a tab each, from the list the Home tab keeps on the phone. */
 export function LogDetailScreen({ route, navigation }: RootScreenProps<'LogDetail'>) {
-  const [tabs, setTabs] = useState<StripTab[] | null>(null);
-  const [index, setIndex] = useState(0);
-  const selIndex = route.params?.selIndex;
+  const { data: kids = [] } = useQuery({
+    queryKey: storedKidsKey,
+    queryFn: readKidsOnPhone,
+    staleTime: Infinity,
+  });
+  const [chosen, setChosen] = useState<number | null>(null);
+  const index = chosen ?? startTab(route.params?.selIndex, kids.length);
 
-  useEffect(() => {
-    let live = true;
-    storage
-      .getItem(persistentKeys.kids)
-      .catch(() => null)
-      .then((value) => {
-        if (!live) return;
-        const kids = readStoredKids(value);
-        setTabs(
-          kids.map((kid) => ({
-            key: String(kid.id),
-            title: `${textOf(kid.last_name)}.${textOf(kid.first_name)}`,
-          })),
-        );
-        setIndex(startTab(selIndex, kids.length));
-      });
-    return () => {
-      live = false;
-    };
-    // Read once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { width } = useWindowDimensions();
+  const tabs = useMemo(() => {
+    const room = headerTitleRoom(width, kids.length);
+    const fits = (text: string) => estimatedWidth(text, typography.textTitle) <= room;
+    return kids.map((kid) => ({
+      key: String(kid.id),
+      title: logTabTitle(kid, fits),
+      label: logTabTitle(kid, () => true),
+    }));
+  }, [kids, width]);
 
-  if (!tabs || tabs.length === 0) return <View style={styles.screen} />;
+  if (tabs.length === 0) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
       <ChildPager
         tabs={tabs}
         index={index}
-        onIndexChange={setIndex}
+        onIndexChange={setChosen}
         corners="all"
         renderPage={(tab) => <AttendanceList kid_id={tab.key} navigation={navigation} />}
       />

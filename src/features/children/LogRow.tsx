@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
-  arrow: { marginHorizontal: 8 },
+  arrow: { marginHorizontal: 9 },
   texts: { flex: 1 },
   device: { ...typography.textTitleBold, color: colors.titleColor },
   description: { ...typography.textBlackTitle, color: colors.black },

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
@@ -7,7 +8,7 @@ import { messageCodes } from '@/ui/messages';
 import { NotJson } from '@/testing/fakeService';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
 import { colors } from '@/ui/theme';
-import { installChildrenService, warnings } from './childrenTestKit';
+import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
 import { ZorHomeScreen } from './ZorHomeScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -19,7 +20,7 @@ jest.mock('./KidItem', () => {
   };
 });
 
-const api = installChildrenService();
+const api = installFakeService();
 
 const kids = [
   { id: 1, first_name: 'Тэмүүлэн', last_name: 'Батбаяр', is_paid: true, register: 'A1' },
@@ -27,10 +28,12 @@ const kids = [
   { id: 3, first_name: 'Анужин', last_name: '', is_paid: false, register: 'A3' },
 ];
 
-function showHome() {
-  const props = { navigation: { navigate: jest.fn() }, route: { key: 'Home', name: 'Home' } };
-  render(<ZorHomeScreen {...(props as unknown as TabScreenProps<'Home'>)} />);
-}
+const homeProps = {
+  navigation: { navigate: jest.fn() },
+  route: { key: 'Home', name: 'Home' },
+} as unknown as TabScreenProps<'Home'>;
+
+const showHome = () => renderScreen(<ZorHomeScreen {...homeProps} />);
 
 const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const selectedTab = () =>
@@ -86,6 +89,23 @@ describe('ZorHomeScreen', () => {
         { id: 3, first_name: 'Анужин', last_name: '' },
       ]),
     );
+  });
+
+  test('built again in the same session, it shows the children it has and asks for nothing', async () => {
+    api.answer('parent/kids/', { status: 200, body: kids });
+    const { queryClient } = showHome();
+    await waitFor(() => expect(tabNames()).toHaveLength(3));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
+    const again = render(
+      <QueryClientProvider client={queryClient}>
+        <ZorHomeScreen {...homeProps} />
+      </QueryClientProvider>,
+    );
+    expect(again.getAllByRole('tab')).toHaveLength(3);
+    // A screen that asked again would be fetching by now: its request starts as it is drawn.
+    expect(queryClient.isFetching()).toBe(0);
+    expect(api.paths()).toEqual(['parent/kids/']);
   });
 
   test('no children: only the background, no notice', async () => {

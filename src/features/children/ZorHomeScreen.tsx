@@ -1,55 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { callJwtReq } from '@/lib/http/client';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { persistentKeys } from '@/lib/session/storageKeys';
-import { KidItem } from './KidItem';
-import { homeTitle, readKids, storedKids, type Kid } from './kidRecords';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
+import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { colors } from '@/ui/theme';
+import { fetchKids, kidKeys } from './api';
 import { ChildPager } from './ChildPager';
+import { KidItem } from './KidItem';
+import { homeTitle, storedKids } from './kidRecords';
 
-interface KidPage {
-  key: string;
-  title: string;
-  kid: Kid;
-}
-
-async function loadKids(): Promise<Kid[] | null> {
-  try {
-    const reply = await callJwtReq('parent/kids/', { method: 'GET' });
-    // The status is not examined: an error object is simply not a list.
-    const kids = readKids(await reply.json());
-    if (kids === null) showWarningMessage(messageCodes.error_try_again);
-    return kids;
-  } catch (error) {
-    showWarningMessage(errorText(error));
-    return null;
-  }
-}
-
-/** The Home tab: a page per child under a strip of their names, loaded once per life. */
+/**
+ * The Home tab: a page per child under a strip of their names. The list is asked for once in
+ * the life of the signed-in tabs; a failure leaves the screen empty until they are built anew.
+ */
 export function ZorHomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const [index, setIndex] = useState(0);
-  const [pages, setPages] = useState<KidPage[] | null>(null);
+  const { data: kids } = useQuery({
+    queryKey: kidKeys.all,
+    queryFn: fetchKids,
+    staleTime: Infinity,
+  });
 
   useEffect(() => {
-    let live = true;
-    void loadKids().then((kids) => {
-      if (!live || kids === null) return;
-      // "LogDetail", opened from a notification, lists the children from this copy.
-      storage.setItem(persistentKeys.kids, storedKids(kids)).catch(() => {});
-      setPages(kids.map((kid) => ({ key: String(kid.id), title: homeTitle(kid), kid })));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    // "LogDetail", opened from a notification, lists the children from this copy.
+    if (kids) storage.setItem(persistentKeys.kids, storedKids(kids)).catch(() => {});
+  }, [kids]);
 
-  if (!pages || pages.length === 0) return <View style={styles.screen} />;
+  const pages = useMemo(
+    () => kids?.map((kid) => ({ key: String(kid.id), title: homeTitle(kid), kid })) ?? [],
+    [kids],
+  );
+
+  if (pages.length === 0) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>

@@ -1,9 +1,11 @@
+import { idOf, isObject, textOf, type RecordId } from '@/lib/http/read';
+
 /**
  * The service's records of a child, read defensively: replies are outside input, so every
  * field may be missing, null or of another type, and a reader never throws.
  */
 
-export type RecordId = number | string;
+export type { RecordId };
 
 /** One element of the guardian's children list. */
 export interface Kid {
@@ -44,23 +46,6 @@ export interface KidInvoice {
   number: RecordId | null;
 }
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field for display; numbers are shown as their text, anything else as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function idOf(value: unknown): RecordId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
 function amountOf(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
@@ -94,8 +79,12 @@ export function readLogEntries(value: unknown): LogEntry[] {
   }));
 }
 
-/** The child detail; missing parts read as empty values, as before the reply arrived. */
-export function readKidDetail(body: Record<string, unknown>): KidDetail {
+/**
+ * The child detail; missing parts read as empty values, as before the reply arrived. A body
+ * that is not a record is no detail.
+ */
+export function readKidDetail(body: unknown): KidDetail | null {
+  if (!isObject(body)) return null;
   const cls = isObject(body.school_class) ? body.school_class : {};
   const school = isObject(cls.school) ? cls.school : {};
   const wallet = isObject(body.wallet) ? body.wallet : null;
@@ -115,7 +104,9 @@ export function readKidDetail(body: Record<string, unknown>): KidDetail {
   };
 }
 
-export function readKidInvoice(body: Record<string, unknown>): KidInvoice {
+/** The open invoice, or null when the body is not a record. */
+export function readKidInvoice(body: unknown): KidInvoice | null {
+  if (!isObject(body)) return null;
   return { amount: amountOf(body.amount), number: idOf(body.number) };
 }
 

@@ -1,4 +1,5 @@
-import { isObject, readLogEntries, type LogEntry } from './kidRecords';
+import { isObject, nextOf, type Page } from '@/lib/http/read';
+import { readLogEntries, type LogEntry } from './kidRecords';
 
 /** One day's group of a month's attendance. */
 export interface LogDay {
@@ -7,10 +8,7 @@ export interface LogDay {
 }
 
 /** One page of a month's attendance; `next` is the following page's full address. */
-export interface LogPage {
-  results: LogDay[];
-  next: string | null;
-}
+export type LogPage = Page<LogDay>;
 
 /** Any reply reads as a page: without `results` it brings no groups, without `next` it is the last. */
 export function readLogPage(body: unknown): LogPage {
@@ -21,6 +19,6 @@ export function readLogPage(body: unknown): LogPage {
       title: typeof day.title === 'string' && day.title ? day.title : undefined,
       data: readLogEntries(day.data),
     })),
-    next: typeof page.next === 'string' && page.next ? page.next : null,
+    next: nextOf(page),
   };
 }

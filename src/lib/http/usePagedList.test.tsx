@@ -9,6 +9,7 @@ import { usePagedList } from './usePagedList';
 const FIRST = 'https://zor.test/api/list/';
 const P2 = 'https://zor.test/api/list/?page=2';
 const P3 = 'https://zor.test/api/list/?page=3';
+const OTHER = 'https://zor.test/api/other/';
 
 type Outcome = Page<string> | Error;
 
@@ -49,14 +50,9 @@ function renderList() {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    () =>
-      usePagedList({
-        queryKey: ['list'],
-        firstPage: FIRST,
-        fetchPage: service.fetchPage,
-        onFailure,
-      }),
-    { wrapper },
+    ({ queryKey, firstPage }: { queryKey: string[]; firstPage: string }) =>
+      usePagedList({ queryKey, firstPage, fetchPage: service.fetchPage, onFailure }),
+    { wrapper, initialProps: { queryKey: ['list'], firstPage: FIRST } },
   );
   return { ...service, onFailure, hook, list: () => hook.result.current };
 }
@@ -147,6 +143,19 @@ const scenarios: Scenario[] = [
     },
     items: ['a'],
     asked: [FIRST, FIRST],
+    failures: 1,
+  },
+  {
+    name: 'a failure stays with its list: the list the key moves on to has not failed',
+    async run(t) {
+      await t.answer(FIRST, new Error('offline'));
+      expect(t.list().failed).toBe(true);
+      t.hook.rerender({ queryKey: ['other'], firstPage: OTHER });
+      expect(t.list().failed).toBe(false);
+      await t.answer(OTHER, page(['x'], null));
+    },
+    items: ['x'],
+    asked: [FIRST, OTHER],
     failures: 1,
   },
 ];

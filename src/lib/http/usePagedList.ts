@@ -39,12 +39,21 @@ export function usePagedList<T>({
 }: PagedListOptions<T>) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState<Failed>(null);
+  // Kept with the list it belongs to: a list whose key changed has not failed yet.
+  const [failedList, setFailedList] = useState<{ list: string; at: Failed }>({
+    list: '',
+    at: null,
+  });
   const refreshingNow = useRef(false);
   const refreshRound = useRef(0);
   const mounted = useRef(true);
   const failure = useRef(onFailure);
   const keyText = JSON.stringify(queryKey);
+  const failed = failedList.list === keyText ? failedList.at : null;
+  const setFailed = useCallback(
+    (at: Failed, list: string = keyText) => setFailedList({ list, at }),
+    [keyText],
+  );
 
   useEffect(() => {
     failure.current = onFailure;
@@ -62,13 +71,13 @@ export function usePagedList<T>({
     initialPageParam: firstPage,
     // The list tells about its own failures, with the request that failed kept for a retry.
     meta: { warn: false },
-    queryFn: async ({ pageParam, signal }) => {
+    queryFn: async ({ pageParam, signal, queryKey: key }) => {
       try {
         return await fetchPage(pageParam);
       } catch (error) {
         // A page whose list was replaced or left has nobody to tell.
         if (!signal.aborted && mounted.current) {
-          setFailed(pageParam === firstPage ? 'first' : 'next');
+          setFailed(pageParam === firstPage ? 'first' : 'next', JSON.stringify(key));
           failure.current(error);
         }
         throw error;
@@ -83,7 +92,7 @@ export function usePagedList<T>({
     setFailed(null);
     // cancelRefetch false: a second call while a page is on its way does nothing.
     void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+  }, [fetchNextPage, hasNextPage, isFetching, setFailed]);
 
   const refresh = useCallback(async () => {
     const round = ++refreshRound.current;
@@ -98,7 +107,7 @@ export function usePagedList<T>({
       queryClient.setQueryData<Pages<T>>(key, { pages: [page], pageParams: [firstPage] });
     } catch (error) {
       if (round !== refreshRound.current || !mounted.current) return;
-      setFailed('refresh');
+      setFailed('refresh', keyText);
       failure.current(error);
     } finally {
       if (round === refreshRound.current && mounted.current) {
@@ -106,7 +115,7 @@ export function usePagedList<T>({
         setRefreshing(false);
       }
     }
-  }, [fetchPage, firstPage, keyText, queryClient]);
+  }, [fetchPage, firstPage, keyText, queryClient, setFailed]);
 
   const retry = useCallback(() => {
     if (failed === 'refresh') void refresh();
@@ -115,7 +124,7 @@ export function usePagedList<T>({
       setFailed(null);
       void refetch();
     }
-  }, [failed, loadMore, refetch, refresh]);
+  }, [failed, loadMore, refetch, refresh, setFailed]);
 
   const items = useMemo(() => data?.pages.flatMap((page) => page.results) ?? [], [data]);
 

@@ -1,0 +1,62 @@
+import { readNewsRecord, type NewsRecord } from '@/features/news';
+import { callJwtReq, callUrlJwt } from '@/lib/http/client';
+import { segment } from '@/lib/http/paths';
+import { acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
+import type { RecordId } from '@/lib/http/read';
+import { API } from '@/lib/http/settings';
+import { logsPath, type YearMonth } from './attendanceMonth';
+import {
+  readKidDetail,
+  readKidInvoice,
+  readKids,
+  type Kid,
+  type KidDetail,
+  type KidInvoice,
+} from './kidRecords';
+import { readLogPage, type LogPage } from './logPage';
+
+export const kidKeys = {
+  all: ['kids'] as const,
+  detail: (id: RecordId) => ['kid', id, 'detail'] as const,
+  invoice: (id: RecordId) => ['kid', id, 'invoice'] as const,
+  news: (id: RecordId) => ['kid', id, 'news'] as const,
+};
+
+export const logKeys = {
+  month: (kidId: RecordId, { year, month }: YearMonth) => ['logs', kidId, year, month] as const,
+};
+
+/** The guardian's children. The status is not examined: an error object is simply not a list. */
+export async function fetchKids(): Promise<Kid[]> {
+  const reply = await callJwtReq('parent/kids/', { method: 'GET' });
+  return expectRecord(await readBody(reply), readKids);
+}
+
+/** A paid child's school, class teacher, wallet and day; only a 200 reply is a detail. */
+export async function fetchKidDetail(id: RecordId): Promise<KidDetail> {
+  const reply = await callJwtReq(`parent/kid/get/${segment(id)}`, { method: 'GET' });
+  return expectRecord(await acceptedBody(reply), readKidDetail);
+}
+
+/** An unpaid child's open invoice; only a 200 reply is an invoice. */
+export async function fetchKidInvoice(id: RecordId): Promise<KidInvoice> {
+  const reply = await callJwtReq(`parent/kid/invoice/${segment(id)}`, { method: 'GET' });
+  return expectRecord(await acceptedBody(reply), readKidInvoice);
+}
+
+/** The child's latest news; another status is `rejected`, a news without an id `bad-data`. */
+export async function fetchLatestNews(id: RecordId): Promise<NewsRecord> {
+  const reply = await callJwtReq(`kid/news/last/${segment(id)}`, { method: 'GET' });
+  return expectRecord(await acceptedBody(reply), readNewsRecord);
+}
+
+/** The complete address of a child's month, its first page. */
+export function logsAddress(kidId: RecordId, month: YearMonth): string {
+  return API + logsPath(kidId, month);
+}
+
+/** One page of a month at a complete address. The status is not examined: any reply is a page. */
+export async function fetchLogPage(address: string): Promise<LogPage> {
+  const reply = await callUrlJwt(address, { method: 'GET' });
+  return readLogPage(await readBody(reply));
+}
