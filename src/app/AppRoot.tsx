@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,10 @@ import '@/lib/dates';
 import { ErrorBoundary } from './ErrorBoundary';
 import { disableInAppMessages, registerForPush } from './pushSetup';
 import { RootNavigator } from './RootNavigator';
+
+// A browser draws text in a fallback face and swaps the font in when its file arrives; on a slow
+// network the three files would otherwise hold the first screen back for seconds. Phones wait.
+const WEB_SWAPS_FONTS = Platform.OS === 'web';
 
 /** What the host starts: the window layout, push set-up and the connectivity watch. */
 export default function AppRoot() {
@@ -30,7 +34,7 @@ export default function AppRoot() {
         {/* Light content over the brand red that every top edge of the app carries. */}
         <StatusBar style="light" />
         <ErrorBoundary>
-          <RootNavigator fontsReady={fontsLoaded || fontError !== null} />
+          <RootNavigator fontsReady={WEB_SWAPS_FONTS || fontsLoaded || fontError !== null} />
         </ErrorBoundary>
         <FlashMessage position="top" />
       </SafeAreaProvider>

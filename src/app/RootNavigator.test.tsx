@@ -114,7 +114,8 @@ describe('start-up', () => {
     await startApp({ isWalk: '1', access: 'tok' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    expect(service.sent.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
+    const count = service.sent.filter((r) => r.url === API + 'parent/notification/count/');
+    expect(count.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
 
     fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
     await act(async () => {

@@ -35,6 +35,7 @@ import { createQueryClient } from './queryClient';
 import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 import { holdNotices, releaseNotices } from '@/ui/notices';
+import { prefetchHome } from '@/features/children';
 import { fetchUnreadCount } from '@/features/notifications';
 import { readStartScreen, SPLASH_MS } from './startup';
 
@@ -137,6 +138,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           preloadScreen(routeScreens[screen].component);
           return;
         }
+        void prefetchHome(queryClient);
         fetchUnreadCount()
           .then((count) => alive && count !== null && setUnreadCount(count))
           .catch(() => undefined);
@@ -144,7 +146,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [queryClient]);
 
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { TabScreenProps } from '@/lib/navigation/screenProps';
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { colors } from '@/ui/theme';
-import { fetchKids, kidKeys } from './api';
+import { kidsQuery } from './queries';
 import { ChildPager } from './ChildPager';
 import { KidItem } from './KidItem';
 import { homeTitle, storedKids } from './kidRecords';
@@ -17,11 +17,7 @@ import { homeTitle, storedKids } from './kidRecords';
  */
 export function ZorHomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const [index, setIndex] = useState(0);
-  const { data: kids } = useQuery({
-    queryKey: kidKeys.all,
-    queryFn: fetchKids,
-    staleTime: Infinity,
-  });
+  const { data: kids } = useQuery(kidsQuery());
 
   useEffect(() => {
     // "LogDetail", opened from a notification, lists the children from this copy.

@@ -1,0 +1,14 @@
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+
+/**
+ * Font files for expo-font's `useFonts`, keyed by the family names the text styles use.
+ * Imported weight by weight so the bundle carries only these three files.
+ */
+export const fonts = {
+  'Ubuntu-Regular': Ubuntu_400Regular,
+  'Ubuntu-Medium': Ubuntu_500Medium,
+  'Ubuntu-Bold': Ubuntu_700Bold,
+  Ubuntu: Ubuntu_400Regular,
+};
