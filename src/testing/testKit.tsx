@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { showMessage } from 'react-native-flash-message';
@@ -100,9 +100,15 @@ export interface ScreenOptions {
   inStack?: boolean;
 }
 
+// A settled mutation stays in its cache on a five-minute timer, which would keep Jest from
+// exiting; each test's caches go when the test ends.
+const clientsInUse: QueryClient[] = [];
+afterEach(() => clientsInUse.splice(0).forEach((client) => client.clear()));
+
 /** Renders a screen or card with its own fresh query cache, as one session would have. */
 export function renderScreen(ui: ReactElement, { auth, inStack = false }: ScreenOptions = {}) {
   const client = createQueryClient();
+  clientsInUse.push(client);
   let tree = ui;
   if (inStack) {
     tree = (
