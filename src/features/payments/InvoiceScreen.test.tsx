@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { NotJson, type Answer } from '@/testing/fakeService';
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/testing/testKit';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { messageCodes } from '@/ui/messages';
+import { colors, typography } from '@/ui/theme';
 import { InvoiceScreen } from './InvoiceScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -124,6 +125,21 @@ describe('InvoiceScreen', () => {
       '5123456789',
       'Зор ХХК',
     ]);
+  });
+
+  test('a bank name is centred as its title style draws it; row labels keep their own spacing', async () => {
+    const golomt = { name: 'Голомт банк', account_name: 'Зор ХХК', account_number: '1105000333' };
+    fake.answer(INVOICE, { status: 200, body: invoiceReply({ banks: [golomt] }) });
+    renderInvoice();
+    expect(await screen.findByText('Голомт банк')).toHaveStyle({
+      ...typography.walkTitle,
+      color: colors.black,
+    });
+    for (const label of ['Дансны нэр', 'Дансны дугаар', 'Гүйлгээний дүн', 'Гүйлгээний утга']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(
+        typography.adsPriceLabel,
+      );
+    }
   });
 
   test('a clipboard that refuses is reported after the copy notice', async () => {

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { messageCodes } from '@/ui/messages';
+import { typography } from '@/ui/theme';
 import { ZorLabInvoiceScreen } from './ZorLabInvoiceScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -100,4 +101,15 @@ describe('ZorLabInvoiceScreen', () => {
       expect(fake.paths()).toEqual([LAB, LAB]);
     },
   );
+
+  test('the test names keep the space above and below of their label style', async () => {
+    fake.answer(LAB, { status: 200, body: [] });
+    renderLab();
+    await expectFixedPart();
+    for (const name of TESTS) {
+      expect(screen.getByText(name)).toHaveStyle({
+        marginVertical: typography.adsPriceLabel.marginVertical,
+      });
+    }
+  });
 });

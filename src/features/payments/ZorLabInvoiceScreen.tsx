@@ -49,6 +49,6 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
 
 const styles = StyleSheet.create({
   test: { flexDirection: 'row', alignItems: 'center' },
-  testName: { color: colors.green, marginVertical: 8, marginLeft: spacing.sm },
+  testName: { color: colors.green, marginLeft: spacing.sm },
   busy: { marginVertical: spacing.sm },
 });
