@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Puts a text on the system clipboard. */
+/** Puts a text on the system clipboard; rejects when the text did not get there. */
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  if (!(await Clipboard.setStringAsync(text))) throw new Error('Хуулж чадсангүй');
 }

@@ -1,9 +1,10 @@
 import { Input } from '@/ui';
 import { getCurrencyNumber } from '@/lib/format';
+import type { Scalar } from './paymentTypes';
 import { paymentStyles } from './paymentStyles';
 
 /** The amount due, shown in a field the guardian cannot change: "15,000₮". */
-export function AmountField({ amount, label }: { amount: number | string; label: string }) {
+export function AmountField({ amount, label }: { amount: Scalar; label: string }) {
   return (
     <Input
       editable={false}

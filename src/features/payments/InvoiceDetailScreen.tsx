@@ -1,107 +1,67 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callJwtReq } from '@/lib/http/client';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { segment } from '@/lib/http/paths';
-import { ButtonPrimary } from '@/ui';
-import { useAuth } from '@/lib/session/AuthContext';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { colors, fontFamily } from '@/ui/theme';
-import { displayText } from './displayText';
-import { goHomeAfresh } from './goHomeAfresh';
+import { ButtonPrimary, LoadingScreen } from '@/ui';
+import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
-import { LoadingScreen } from '@/ui/LoadingIndicator';
+import { fetchInvoiceResult, paymentKeys } from './api';
+import { displayText } from './displayText';
 import { paymentStyles } from './paymentStyles';
-import { useAlive } from './useAlive';
-
-/** The payment result as the service reports it. */
-interface InvoiceResult {
-  number?: number | string;
-  amount?: number | string;
-  type_name?: string;
-  is_paid?: boolean;
-}
-
-function readInvoiceResult(body: unknown): InvoiceResult {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error(messageCodes.error_try_again);
-  }
-  return body as InvoiceResult;
-}
+import { RetryScreen } from './RetryScreen';
+import { useReturnHome } from './useReturnHome';
 
 export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'InvoiceDetail'>) {
-  const { reset } = useAuth();
-  const alive = useAlive();
+  const { id } = route.params;
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [invoice, setInvoice] = useState<InvoiceResult | null>(null);
-  const [amount, setAmount] = useState<number | string>('0');
-  const [leaving, setLeaving] = useState(false);
+  const returnHome = useReturnHome(navigation);
+  const {
+    data: invoice,
+    isError,
+    isFetching,
+    refetch,
+  } = useQuery({
+    queryKey: paymentKeys.invoiceResult(id),
+    queryFn: () => fetchInvoiceResult(id),
+  });
 
-  const path = 'invoice/' + segment(route.params?.id);
+  const backButton = (
+    <ButtonPrimary
+      title="Буцах"
+      onPress={() => returnHome.mutate()}
+      loading={returnHome.isPending}
+    />
+  );
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      try {
-        const reply = await callJwtReq(path, { method: 'GET' });
-        if (!open) return;
-        if (reply.status !== 200) {
-          showWarningMessage(messageCodes.error_try_again);
-          return;
-        }
-        const body = readInvoiceResult(await reply.json());
-        if (!open) return;
-        setInvoice(body);
-        setAmount(body.amount ?? '0');
-        setLoading(false);
-      } catch (error) {
-        if (open) showWarningMessage(errorText(error));
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [path]);
-
-  const goBack = async () => {
-    setLeaving(true);
-    try {
-      await goHomeAfresh(reset, navigation);
-    } finally {
-      if (alive.current) setLeaving(false);
+  if (!invoice) {
+    // Opened from a link, this screen has no header: "Буцах" is the way out of a failed load.
+    if (isError && !isFetching) {
+      return <RetryScreen onRetry={() => void refetch()}>{backButton}</RetryScreen>;
     }
-  };
-
-  if (loading) {
     return <LoadingScreen size="small" />;
   }
-
-  const paid = invoice?.is_paid === true;
 
   return (
     <ScrollView
       style={paymentStyles.screen}
-      contentContainerStyle={[paymentStyles.content, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={[paymentStyles.content, { paddingTop: insets.top + spacing.lg }]}
     >
       <View style={paymentStyles.card}>
         <Text style={[paymentStyles.label, styles.number]}>
-          {`Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice?.number)}`}
+          {`Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice.number)}`}
         </Text>
-        <AmountField amount={amount} label="Төлбөрийн дүн" />
+        <AmountField amount={invoice.amount ?? '0'} label="Төлбөрийн дүн" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
-        <Text style={styles.bold}>{displayText(invoice?.type_name)}</Text>
-        {paid ? (
+        <Text style={styles.bold}>{invoice.type_name}</Text>
+        {invoice.is_paid ? (
           <Text style={[styles.bold, styles.paid]}>Амжилттай төлөгдлөө! Баярлалаа</Text>
         ) : (
           <Text style={[styles.bold, styles.unpaid]}>
             Төлөлт амжилтгүй боллоо! Та дахин оролдоно уу
           </Text>
         )}
-        <ButtonPrimary title="Буцах" onPress={goBack} loading={leaving} />
+        {backButton}
       </View>
     </ScrollView>
   );

@@ -1,23 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { loadingLabel } from '@/ui/LoadingIndicator';
-
-import { messageCodes } from '@/ui/messages';
-import { API } from '@/lib/http/settings';
-import { InvoiceScreen } from './InvoiceScreen';
+import { NotJson, type Answer } from '@/testing/fakeService';
 import {
+  asNavigation,
   fakeAuth,
   fakeNavigation,
-  shownNotices,
   installFakeService,
-  withAuth,
-} from './paymentsTestKit';
+  renderScreen,
+  shownNotices,
+} from '@/testing/testKit';
+import { loadingLabel } from '@/ui/LoadingIndicator';
+import { messageCodes } from '@/ui/messages';
+import { colors, typography } from '@/ui/theme';
+import { InvoiceScreen } from './InvoiceScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const INVOICE = API + 'kid/invoice/2612000042';
+const INVOICE = 'kid/invoice/2612000042';
 const banks = [
   { name: 'Хаан банк', logo: 'https://pay.test/khan.png', link: 'khanbank://q?qPay_QRcode=1' },
   { name: 'Төрийн банк', logo: 'https://pay.test/state.png', link: 'statebank://q?qPay_QRcode=1' },
@@ -49,14 +50,12 @@ beforeEach(() => {
 function renderInvoice() {
   const auth = fakeAuth();
   const navigation = fakeNavigation();
-  render(
-    withAuth(
-      auth,
-      <InvoiceScreen
-        navigation={navigation as never}
-        route={{ key: 'Invoice-1', name: 'Invoice', params: { number: '2612000042' } }}
-      />,
-    ),
+  renderScreen(
+    <InvoiceScreen
+      navigation={asNavigation(navigation)}
+      route={{ key: 'Invoice-1', name: 'Invoice', params: { number: '2612000042' } }}
+    />,
+    { auth },
   );
   return { auth, navigation };
 }
@@ -66,7 +65,7 @@ const tileNames = () =>
 
 describe('InvoiceScreen', () => {
   test('shows the amount, MonPay then the banks in order, names cut to ten characters', async () => {
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
 
     expect(await screen.findByDisplayValue('15,000₮')).toBeOnTheScreen();
@@ -83,7 +82,7 @@ describe('InvoiceScreen', () => {
 
   test('a tile opens its link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
     fireEvent.press(await screen.findByRole('button', { name: 'Төлөх: Төрийн банк' }));
     expect(open).toHaveBeenCalledWith('statebank://q?qPay_QRcode=1');
@@ -96,7 +95,7 @@ describe('InvoiceScreen', () => {
     ],
     ['missing documents', { rizedu_qpay: undefined, mon_pay: '' }],
   ])('%s show no tiles and no notice', async (_case, documents) => {
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply(documents) });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply(documents) });
     renderInvoice();
     await screen.findByDisplayValue('15,000₮');
     expect(screen.queryAllByRole('button', { name: /^Төлөх: / })).toHaveLength(0);
@@ -104,7 +103,7 @@ describe('InvoiceScreen', () => {
   });
 
   test('the transfer rows show and copy the amount as given, with the copy notice', async () => {
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
     await screen.findByText('5123456789');
     expect(screen.getByText('15000')).toBeOnTheScreen();
@@ -128,9 +127,24 @@ describe('InvoiceScreen', () => {
     ]);
   });
 
+  test('a bank name is centred as its title style draws it; row labels keep their own spacing', async () => {
+    const golomt = { name: 'Голомт банк', account_name: 'Зор ХХК', account_number: '1105000333' };
+    fake.answer(INVOICE, { status: 200, body: invoiceReply({ banks: [golomt] }) });
+    renderInvoice();
+    expect(await screen.findByText('Голомт банк')).toHaveStyle({
+      ...typography.walkTitle,
+      color: colors.black,
+    });
+    for (const label of ['Дансны нэр', 'Дансны дугаар', 'Гүйлгээний дүн', 'Гүйлгээний утга']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(
+        typography.adsPriceLabel,
+      );
+    }
+  });
+
   test('a clipboard that refuses is reported after the copy notice', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
     fireEvent.press(await screen.findByRole('button', { name: 'Хуулах: Дансны дугаар' }));
     await waitFor(() =>
@@ -145,30 +159,50 @@ describe('InvoiceScreen', () => {
     ['an empty list', []],
     ['no list at all', undefined],
   ])('%s of banks leaves the heading with no blocks', async (_case, banksValue) => {
-    fake.service.on(INVOICE, { status: 200, body: invoiceReply({ banks: banksValue }) });
+    fake.answer(INVOICE, { status: 200, body: invoiceReply({ banks: banksValue }) });
     renderInvoice();
     expect(await screen.findByText('Дансаар төлөх')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Хуулах: Дансны дугаар' })).toBeNull();
   });
 
-  test.each([
-    ['a non-200 answer', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
-    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
-    [
-      'a reply without the invoice',
-      { status: 200, body: { banks: [] } },
-      messageCodes.error_try_again,
-    ],
-  ])('%s warns and keeps the loading indicator', async (_case, answer, text) => {
-    fake.service.on(INVOICE, answer);
-    const { auth } = renderInvoice();
-    await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
-    expect(screen.getByLabelText(loadingLabel)).toBeOnTheScreen();
-    expect(auth.reset).not.toHaveBeenCalled();
+  describe('an invoice that cannot be loaded', () => {
+    test.each([
+      ['a 500', { status: 500, body: { detail: 'x' } }, 'error_try_again'],
+      ['an unknown invoice (404)', { status: 404, body: { detail: 'x' } }, 'error_try_again'],
+      ['no reply', new TypeError('Network request failed'), 'check_internet'],
+      ['a reply without the invoice', { status: 200, body: { banks: [] } }, 'error_try_again'],
+      ['a body that is not JSON', { status: 200, body: new NotJson() }, 'error_try_again'],
+    ] as const)(
+      '%s warns once, stops the indicator and offers a retry',
+      async (_c, answer, text) => {
+        fake.answer(INVOICE, answer, { status: 200, body: invoiceReply() });
+        const { auth } = renderInvoice();
+        await waitFor(() =>
+          expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes[text]]]),
+        );
+        expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+        expect(auth.reset).not.toHaveBeenCalled();
+
+        fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+        expect(await screen.findByDisplayValue('15,000₮')).toBeOnTheScreen();
+        expect(fake.paths()).toEqual([INVOICE, INVOICE]);
+        expect(shownNotices()).toHaveLength(1);
+      },
+    );
+
+    test('a retry answered 409 goes to a fresh App without a notice for it', async () => {
+      fake.answer(INVOICE, { status: 500 }, { status: 409, body: { detail: 'paid' } });
+      const { navigation } = renderInvoice();
+      fireEvent.press(await screen.findByRole('button', { name: 'Дахин ачаалах' }));
+      await waitFor(() =>
+        expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+      );
+      expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]);
+    });
   });
 
   test('an invoice already settled when the screen opens goes straight to a fresh App', async () => {
-    fake.service.on(INVOICE, { status: 409, body: { detail: 'paid' } });
+    fake.answer(INVOICE, { status: 409, body: { detail: 'paid' } });
     const { auth, navigation } = renderInvoice();
     await waitFor(() =>
       expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
@@ -178,11 +212,12 @@ describe('InvoiceScreen', () => {
       navigation.reset.mock.invocationCallOrder[0],
     );
     expect(shownNotices()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
   });
 
   describe('coming back to the foreground', () => {
-    async function shownThenBackFrom(state: AppStateStatus, check: { status: number }) {
-      fake.service.on(INVOICE, { status: 200, body: invoiceReply() }, check);
+    async function shownThenBackFrom(state: AppStateStatus, check: Answer) {
+      fake.answer(INVOICE, { status: 200, body: invoiceReply() }, check);
       const handles = renderInvoice();
       await screen.findByDisplayValue('15,000₮');
       await act(async () => {
@@ -200,25 +235,45 @@ describe('InvoiceScreen', () => {
           expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
         );
         expect(auth.reset).toHaveBeenCalledTimes(1);
-        expect(fake.service.urls()).toEqual([INVOICE, INVOICE]);
+        expect(fake.paths()).toEqual([INVOICE, INVOICE]);
       },
     );
 
-    test('a 200 leaves the screen as it is, without a notice', async () => {
-      const { auth, navigation } = await shownThenBackFrom('background', { status: 200 });
-      await waitFor(() => expect(fake.service.urls()).toEqual([INVOICE, INVOICE]));
+    test.each([
+      ['a 200', { status: 200, body: invoiceReply() }],
+      ['a 500', { status: 500 }],
+      ['no reply', new TypeError('Network request failed')],
+    ])('%s leaves the screen as it is, without a notice', async (_case, check) => {
+      const { auth, navigation } = await shownThenBackFrom('background', check);
+      await waitFor(() => expect(fake.paths()).toEqual([INVOICE, INVOICE]));
       expect(auth.reset).not.toHaveBeenCalled();
       expect(navigation.reset).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue('15,000₮')).toBeOnTheScreen();
       expect(shownNotices()).toEqual([]);
     });
 
+    test('a check answered after the screen closed changes nothing', async () => {
+      fake.answer(INVOICE, { status: 200, body: invoiceReply() }, { status: 409 });
+      const { auth, navigation } = renderInvoice();
+      await screen.findByDisplayValue('15,000₮');
+      const answerCheck = fake.hold(INVOICE);
+      await act(async () => {
+        appStateHandler!('background');
+        appStateHandler!('active');
+      });
+      screen.unmount();
+      await answerCheck();
+      expect(fake.paths()).toEqual([INVOICE, INVOICE]);
+      expect(auth.reset).not.toHaveBeenCalled();
+      expect(navigation.reset).not.toHaveBeenCalled();
+    });
+
     test('active after active sends no check', async () => {
-      fake.service.on(INVOICE, { status: 200, body: invoiceReply() });
+      fake.answer(INVOICE, { status: 200, body: invoiceReply() });
       renderInvoice();
       await screen.findByDisplayValue('15,000₮');
       await act(async () => appStateHandler!('active'));
-      expect(fake.service.urls()).toEqual([INVOICE]);
+      expect(fake.paths()).toEqual([INVOICE]);
     });
   });
 });

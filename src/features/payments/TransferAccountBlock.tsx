@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CopyIcon } from '@/ui/icons';
-import { colors, fontFamily, typography } from '@/ui/theme';
+import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { copyValue } from './copyValue';
 import { displayText } from './displayText';
 import type { TransferAccount } from './paymentTypes';
@@ -22,7 +22,7 @@ function CopyRow({ label, value }: CopyRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>
-        <Text style={[typography.adsPriceLabel, styles.label]}>{label}</Text>
+        <Text style={typography.adsPriceLabel}>{label}</Text>
         <Text style={styles.value} selectable>
           {text}
         </Text>
@@ -55,16 +55,15 @@ export function TransferAccountBlock({ account, amount, description }: TransferA
 
 const styles = StyleSheet.create({
   block: { marginTop: 10 },
-  title: { color: colors.black, textAlign: 'left' },
+  title: { color: colors.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.strokeTenBlack,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
-  label: { marginTop: 8, marginBottom: 2 },
   value: { fontFamily: fontFamily.regular, fontSize: 16, color: colors.black },
 });

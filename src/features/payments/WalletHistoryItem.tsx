@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, typography } from '@/ui/theme';
 import { displayText } from './displayText';
-import { channelIcon, isTopUp, splitCreatedAt, type WalletTransaction } from './walletHistory';
+import type { WalletTransaction } from './paymentTypes';
+import { channelIcon, isTopUp, splitCreatedAt } from './walletHistory';
 
 /** One transaction: time and date on the left, what happened and the amount on the right. */
 export function WalletHistoryItem({ transaction }: { transaction: WalletTransaction }) {

@@ -1,21 +1,20 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { messageCodes } from '@/ui/messages';
-import { API } from '@/lib/http/settings';
 import { colors } from '@/ui/theme';
-import { installFakeService, shownNotices } from './paymentsTestKit';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 type Routes = { Wallet: { walletId: number | string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
-const HISTORY = API + 'wallet/57/';
-const TOP_UP = API + 'create/monpay/57/';
+const HISTORY = 'wallet/57/';
+const TOP_UP = 'create/monpay/57/';
 
 const fake = installFakeService();
 let navigation: ReturnType<typeof createNavigationContainerRef<Routes>>;
@@ -26,7 +25,7 @@ function Other() {
 
 function renderWallet() {
   navigation = createNavigationContainerRef<Routes>();
-  render(
+  renderScreen(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen
@@ -50,11 +49,11 @@ function typeDigits(digits: string) {
 }
 
 describe('WalletScreen top-up', () => {
-  beforeEach(() => fake.service.on(HISTORY, { status: 200, body: [] }));
+  beforeEach(() => fake.answer(HISTORY, { status: 200, body: [] }));
 
   test('typing 1 to 7 shows 1,234,567 and MonPay opens with the plain digits in the path', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fake.service.on(TOP_UP + '1234567', {
+    fake.answer(TOP_UP + '1234567', {
       status: 200,
       body: { invoice: { id: 9 }, mon_pay: { redirectUri: 'https://monpay.test/pay/9' } },
     });
@@ -66,7 +65,7 @@ describe('WalletScreen top-up', () => {
     fireEvent.press(monPayTile());
 
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://monpay.test/pay/9'));
-    expect(fake.service.urls()).toEqual([HISTORY, TOP_UP + '1234567']);
+    expect(fake.paths()).toEqual([HISTORY, TOP_UP + '1234567']);
     // The form comes back with the amount kept.
     expect(await screen.findByDisplayValue('1,234,567')).toBeOnTheScreen();
   });
@@ -91,7 +90,7 @@ describe('WalletScreen top-up', () => {
     fireEvent.changeText(amountField(), text);
     fireEvent.press(monPayTile());
     expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.enter_amout]]);
-    expect(fake.service.urls()).toEqual([HISTORY]);
+    expect(fake.paths()).toEqual([HISTORY]);
   });
 
   test.each([
@@ -99,13 +98,46 @@ describe('WalletScreen top-up', () => {
     ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s warns and brings the form back', async (_case, answer, text) => {
     const open = jest.spyOn(Linking, 'openURL');
-    fake.service.on(TOP_UP + '700', answer);
+    fake.answer(TOP_UP + '700', answer);
     renderWallet();
     await screen.findByText('Мэдээлэл байхгүй байна');
     typeDigits('700');
     fireEvent.press(monPayTile());
     await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
     expect(screen.getByDisplayValue('700')).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a top-up answered after the screen closed opens nothing and tells nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fake.answer(TOP_UP + '700', {
+      status: 200,
+      body: { mon_pay: { redirectUri: 'https://monpay.test/pay/9' } },
+    });
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    const answerTopUp = fake.hold(TOP_UP + '700');
+    typeDigits('700');
+    fireEvent.press(monPayTile());
+    expect(await screen.findByLabelText(loadingLabel)).toBeOnTheScreen();
+    screen.unmount();
+    await answerTopUp();
+    expect(fake.paths()).toEqual([HISTORY, TOP_UP + '700']);
+    expect(open).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test('a top-up reply without the MonPay page warns and opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    fake.answer(TOP_UP + '700', { status: 200, body: { invoice: { id: 9 } } });
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    typeDigits('700');
+    fireEvent.press(monPayTile());
+    await waitFor(() =>
+      expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]),
+    );
+    expect(await screen.findByDisplayValue('700')).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -116,7 +148,7 @@ describe('WalletScreen top-up', () => {
     const qpay = screen.getByRole('button', { name: 'QPay-ээр цэнэглэх' });
     expect(qpay).toBeDisabled();
     fireEvent.press(qpay);
-    expect(fake.service.urls()).toEqual([HISTORY]);
+    expect(fake.paths()).toEqual([HISTORY]);
   });
 });
 
@@ -129,7 +161,7 @@ describe('WalletScreen history', () => {
   ];
 
   test('rows read their sign, colour, channel and the parts of created_at', async () => {
-    fake.service.on(HISTORY, { status: 200, body: rows });
+    fake.answer(HISTORY, { status: 200, body: rows });
     renderWallet();
 
     const amounts = ['500₮', '-120₮', '0₮', '300₮'];
@@ -152,7 +184,7 @@ describe('WalletScreen history', () => {
   });
 
   test('coming back to the screen fetches again; a reply that is not a list keeps the last list', async () => {
-    fake.service.on(
+    fake.answer(
       HISTORY,
       { status: 200, body: rows.slice(0, 1) },
       { status: 404, body: { detail: 'Олдсонгүй' } },
@@ -167,13 +199,13 @@ describe('WalletScreen history', () => {
     await waitFor(() =>
       expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]),
     );
-    expect(fake.service.urls()).toEqual([HISTORY, HISTORY]);
+    expect(fake.paths()).toEqual([HISTORY, HISTORY]);
     expect(screen.getByText('500₮')).toBeOnTheScreen();
     expect(screen.queryByLabelText(loadingLabel)).toBeNull();
   });
 
-  test('a failed fetch warns with its message and leaves no indicator', async () => {
-    fake.service.on(HISTORY, new TypeError('Network request failed'));
+  test('a failed fetch warns with its message, leaves no indicator and offers a retry', async () => {
+    fake.answer(HISTORY, new TypeError('Network request failed'), { status: 200, body: rows });
     renderWallet();
     await waitFor(() =>
       expect(shownNotices()).toEqual([[messageCodes.warning, 'Интернет холболтоо шалгана уу']]),
@@ -181,5 +213,10 @@ describe('WalletScreen history', () => {
     expect(screen.queryByLabelText(loadingLabel)).toBeNull();
     expect(screen.getByText('Гүйлгээний түүх')).toBeOnTheScreen();
     expect(screen.queryByText('Мэдээлэл байхгүй байна')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+    expect(await screen.findByText('500₮')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+    expect(fake.paths()).toEqual([HISTORY, HISTORY]);
   });
 });

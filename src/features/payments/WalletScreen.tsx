@@ -1,70 +1,43 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { callJwtReq } from '@/lib/http/client';
 import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { segment } from '@/lib/http/paths';
-import { Input } from '@/ui';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { openUrl } from '@/platform/opener';
-import { images, typography } from '@/ui/theme';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { Input, LoadingIndicator, RetryButton } from '@/ui';
+import { messageCodes } from '@/ui/messages';
+import { showWarningMessage, warnAbout } from '@/ui/notices';
+import { images, spacing, typography } from '@/ui/theme';
+import { createMonPayTopUp, fetchWalletHistory, paymentKeys } from './api';
 import { paymentStyles } from './paymentStyles';
-import { useAlive } from './useAlive';
-import type { WalletTransaction } from './walletHistory';
 import { WalletHistoryItem } from './WalletHistoryItem';
 import { WalletPayTile } from './WalletPayTile';
 
 /** "99,999,999": the separators count, so eight digits is the most the field holds. */
 const AMOUNT_MAX_LENGTH = 10;
 
-function isTransaction(value: unknown): value is WalletTransaction {
-  return typeof value === 'object' && value !== null;
-}
-
-function monPayAddress(body: unknown): unknown {
-  const monPay = (body as { mon_pay?: unknown } | null)?.mon_pay;
-  if (typeof monPay !== 'object' || monPay === null) throw new Error(messageCodes.error_try_again);
-  return (monPay as { redirectUri?: unknown }).redirectUri;
-}
-
 export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
-  const alive = useAlive();
-  const [submitting, setSubmitting] = useState(false);
-  const [historyLoading, setHistoryLoading] = useState(false);
+  const { walletId } = route.params;
   const [amountText, setAmountText] = useState('');
-  const [history, setHistory] = useState<WalletTransaction[] | null>(null);
 
-  const walletId = segment(route.params?.walletId);
-
+  const history = useQuery({
+    queryKey: paymentKeys.walletHistory(walletId),
+    queryFn: () => fetchWalletHistory(walletId),
+    // Fetched on every focus (the first one included) and at no other time.
+    enabled: false,
+  });
+  const { refetch } = history;
   useFocusEffect(
     useCallback(() => {
-      // Each focus fetches again; a reply that comes after the screen lost focus is left
-      // to the next fetch.
-      let focused = true;
-      (async () => {
-        setHistoryLoading(true);
-        try {
-          const reply = await callJwtReq(`wallet/${walletId}/`, { method: 'GET' });
-          const body = await reply.json();
-          if (!focused) return;
-          // An error object instead of a list: keep what the guardian already sees.
-          if (Array.isArray(body)) setHistory(body.filter(isTransaction));
-          else showWarningMessage(messageCodes.error_try_again);
-        } catch (error) {
-          if (focused) showWarningMessage(errorText(error));
-        } finally {
-          if (focused) setHistoryLoading(false);
-        }
-      })();
-      return () => {
-        focused = false;
-      };
-    }, [walletId]),
+      void refetch();
+    }, [refetch]),
   );
+
+  const topUp = useMutation({
+    mutationFn: (digits: string) => createMonPayTopUp(walletId, digits),
+  });
 
   const changeAmount = (text: string) => {
     const formatted = getCurrencyNumber(text);
@@ -72,29 +45,17 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
     if (formatted.length <= AMOUNT_MAX_LENGTH) setAmountText(formatted);
   };
 
-  const topUp = async () => {
+  const startTopUp = () => {
     const digits = getPlainNumber(amountText);
     if (digits === '' || Number(digits) <= 0) {
       showWarningMessage(messageCodes.enter_amout);
       return;
     }
-    setSubmitting(true);
-    try {
-      const reply = await callJwtReq(`create/monpay/${walletId}/${digits}`, { method: 'GET' });
-      if (reply.status === 200) {
-        const address = monPayAddress(await reply.json());
-        if (alive.current) void openUrl(address);
-      } else if (alive.current) {
-        showWarningMessage(messageCodes.error_try_again);
-      }
-    } catch (error) {
-      if (alive.current) showWarningMessage(errorText(error));
-    } finally {
-      if (alive.current) setSubmitting(false);
-    }
+    // Left before the reply came, the guardian is not sent to MonPay nor told about it.
+    topUp.mutate(digits, { onSuccess: (address) => void openUrl(address), onError: warnAbout });
   };
 
-  if (submitting) {
+  if (topUp.isPending) {
     return (
       <View style={paymentStyles.screen}>
         <View style={[paymentStyles.card, styles.busyCard]}>
@@ -104,6 +65,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
     );
   }
 
+  const transactions = history.data;
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
       <View style={paymentStyles.card}>
@@ -123,19 +85,22 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
             image={images.mon_pay}
             label="monpay"
             accessibilityLabel="MonPay-ээр цэнэглэх"
-            onPress={() => void topUp()}
+            onPress={startTopUp}
           />
           <WalletPayTile image={images.qpay} label="Qpay" accessibilityLabel="QPay-ээр цэнэглэх" />
         </View>
       </View>
       <Text style={[typography.textBlackTitle, styles.title]}>Гүйлгээний түүх</Text>
-      {historyLoading ? <LoadingIndicator style={styles.historyBusy} /> : null}
-      {history !== null && history.length === 0 ? (
+      {history.isFetching ? <LoadingIndicator style={styles.historyBusy} /> : null}
+      {history.isError && !history.isFetching ? (
+        <RetryButton onPress={() => void refetch()} style={styles.retry} />
+      ) : null}
+      {transactions?.length === 0 ? (
         <View style={paymentStyles.card}>
           <Text style={typography.textTitleBold}>Мэдээлэл байхгүй байна</Text>
         </View>
       ) : null}
-      {history?.map((transaction, index) => (
+      {transactions?.map((transaction, index) => (
         <WalletHistoryItem key={index} transaction={transaction} />
       ))}
     </ScrollView>
@@ -143,8 +108,9 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
 }
 
 const styles = StyleSheet.create({
-  busyCard: { flex: 1, margin: 16, alignItems: 'center', justifyContent: 'center' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { marginBottom: 10, marginLeft: 4 },
+  busyCard: { flex: 1, margin: spacing.lg, alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.lg },
+  title: { marginBottom: 10, marginLeft: spacing.xs },
   historyBusy: { marginVertical: 10 },
+  retry: { marginBottom: spacing.sm },
 });

@@ -1,14 +1,14 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { messageCodes } from '@/ui/messages';
-import { API } from '@/lib/http/settings';
-import { installFakeService, shownNotices } from './paymentsTestKit';
+import { typography } from '@/ui/theme';
 import { ZorLabInvoiceScreen } from './ZorLabInvoiceScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-const LAB = API + 'duvado/invoice/';
+const LAB = 'duvado/invoice/';
 const TESTS = ['Шээсний шинжилгээ', 'Цусны ерөнхий шинжилгээ', 'Биохими', 'Эрдэсийн шинжилгээ'];
 const accounts = [
   { name: 'Хаан банк', account_name: 'Вор Лаб ХХК', account_number: '5000111222', price: 45000 },
@@ -23,7 +23,7 @@ const accounts = [
 const fake = installFakeService();
 
 function renderLab() {
-  render(
+  renderScreen(
     <ZorLabInvoiceScreen
       navigation={{} as never}
       route={{ key: 'ZorLabInvoice-1', name: 'ZorLabInvoice', params: { register: 'УБ15010101' } }}
@@ -38,10 +38,10 @@ async function expectFixedPart() {
 
 describe('ZorLabInvoiceScreen', () => {
   test('each account shows and copies its own price; both carry the register', async () => {
-    fake.service.on(LAB, { status: 200, body: accounts });
+    fake.answer(LAB, { status: 200, body: accounts });
     renderLab();
     await expectFixedPart();
-    expect(fake.service.urls()).toEqual([LAB]);
+    expect(fake.paths()).toEqual([LAB]);
 
     const amountRows = screen.getAllByRole('button', { name: 'Хуулах: Гүйлгээний дүн' });
     const descriptionRows = screen.getAllByRole('button', { name: 'Хуулах: Гүйлгээний утга' });
@@ -67,25 +67,49 @@ describe('ZorLabInvoiceScreen', () => {
     ]);
   });
 
+  test('an empty list shows the tests and the heading with nothing under it', async () => {
+    fake.answer(LAB, { status: 200, body: [] });
+    renderLab();
+    await expectFixedPart();
+    expect(screen.queryByRole('button', { name: /^Хуулах: / })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+    expect(shownNotices()).toEqual([]);
+  });
+
   test.each([
-    ['an empty list', { status: 200, body: [] }, null],
     ['a non-200 answer', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
     [
       'a reply that is not a list',
       { status: 200, body: { detail: 'x' } },
       messageCodes.error_try_again,
     ],
-    ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
+    ['no reply', new TypeError('Network request failed'), messageCodes.check_internet],
   ])(
-    '%s still leaves loading and shows the tests with no accounts',
+    '%s still leaves loading, shows the tests with no accounts and offers a retry',
     async (_case, answer, warning) => {
-      fake.service.on(LAB, answer);
+      fake.answer(LAB, answer, { status: 200, body: accounts });
       renderLab();
       await expectFixedPart();
       expect(screen.queryByRole('button', { name: /^Хуулах: / })).toBeNull();
-      await waitFor(() =>
-        expect(shownNotices()).toEqual(warning ? [[messageCodes.warning, warning]] : []),
+      await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, warning]]));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+      expect(await screen.findAllByRole('button', { name: 'Хуулах: Дансны дугаар' })).toHaveLength(
+        2,
       );
+      expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+      expect(fake.paths()).toEqual([LAB, LAB]);
     },
   );
+
+  test('the test names keep the space above and below of their label style', async () => {
+    fake.answer(LAB, { status: 200, body: [] });
+    renderLab();
+    await expectFixedPart();
+    for (const name of TESTS) {
+      expect(screen.getByText(name)).toHaveStyle({
+        marginVertical: typography.adsPriceLabel.marginVertical,
+      });
+    }
+  });
 });

@@ -1,54 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { callJwtReq } from '@/lib/http/client';
-import { messageCodes } from '@/ui/messages';
-import { errorText, showWarningMessage } from '@/ui/notices';
-import { SuccessIcon } from '@/ui/icons';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { colors, typography } from '@/ui/theme';
-import type { LabAccount } from './paymentTypes';
-import { LoadingScreen } from '@/ui/LoadingIndicator';
+import { LoadingIndicator, LoadingScreen, RetryButton } from '@/ui';
+import { SuccessIcon } from '@/ui/icons';
+import { colors, spacing, typography } from '@/ui/theme';
+import { fetchLabInvoice, paymentKeys } from './api';
 import { paymentStyles } from './paymentStyles';
 import { TransferAccountBlock } from './TransferAccountBlock';
 
 const LAB_TESTS = ['Шээсний шинжилгээ', 'Цусны ерөнхий шинжилгээ', 'Биохими', 'Эрдэсийн шинжилгээ'];
 
-function isAccount(value: unknown): value is LabAccount {
-  return typeof value === 'object' && value !== null;
-}
-
 export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>) {
-  const [loading, setLoading] = useState(true);
-  const [transferAccounts, setTransferAccounts] = useState<LabAccount[]>([]);
-  const register = route.params?.register;
+  const { register } = route.params;
+  const accounts = useQuery({ queryKey: paymentKeys.labInvoice, queryFn: fetchLabInvoice });
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      try {
-        // The same accounts for every child; the register only goes on the transfer.
-        const reply = await callJwtReq('duvado/invoice/', { method: 'GET' });
-        if (reply.status !== 200) {
-          if (open) showWarningMessage(messageCodes.error_try_again);
-          return;
-        }
-        const body = await reply.json();
-        if (!open) return;
-        if (Array.isArray(body)) setTransferAccounts(body.filter(isAccount));
-        else showWarningMessage(messageCodes.error_try_again);
-      } catch (error) {
-        if (open) showWarningMessage(errorText(error));
-      } finally {
-        if (open) setLoading(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  if (loading) {
+  if (accounts.isPending && accounts.isFetching) {
     return <LoadingScreen />;
   }
 
@@ -63,7 +30,11 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
           </View>
         ))}
         <Text style={paymentStyles.label}>Дансаар төлөх</Text>
-        {transferAccounts.map((account, index) => (
+        {accounts.isFetching ? <LoadingIndicator style={styles.busy} /> : null}
+        {accounts.isError && !accounts.isFetching ? (
+          <RetryButton onPress={() => void accounts.refetch()} />
+        ) : null}
+        {accounts.data?.map((account, index) => (
           <TransferAccountBlock
             key={`${index}-${account.account_number}`}
             account={account}
@@ -78,5 +49,6 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
 
 const styles = StyleSheet.create({
   test: { flexDirection: 'row', alignItems: 'center' },
-  testName: { color: colors.green, marginVertical: 8, marginLeft: 8 },
+  testName: { color: colors.green, marginLeft: spacing.sm },
+  busy: { marginVertical: spacing.sm },
 });

@@ -1,4 +1,5 @@
 import { MONPAY_LOGO_URL } from '@/lib/http/settings';
+import { isObject, objectsOf, textOf, type JsonObject } from '@/lib/http/read';
 import type { PaymentLink } from './paymentTypes';
 
 const QPAY_ACCEPTED = 2001;
@@ -13,24 +14,24 @@ function parseDocument(text: unknown): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function readPaymentLink(link: JsonObject): PaymentLink {
+  return { name: textOf(link.name), logo: textOf(link.logo), link: textOf(link.link) };
 }
 
 /** The bank-app links of QPay's document, only when QPay accepted the invoice. */
 export function qpayLinks(text: unknown): PaymentLink[] {
   const document = parseDocument(text);
-  if (!isRecord(document) || Number(document.code) !== QPAY_ACCEPTED) return [];
+  if (!isObject(document) || Number(document.code) !== QPAY_ACCEPTED) return [];
   const data = document.data;
-  if (!isRecord(data) || !Array.isArray(data.qPay_deeplink)) return [];
-  return data.qPay_deeplink.filter(isRecord) as unknown as PaymentLink[];
+  if (!isObject(data)) return [];
+  return (objectsOf(data.qPay_deeplink) ?? []).map(readPaymentLink);
 }
 
 /** The MonPay tile, built from MonPay's document; null when there is no document. */
 export function monPayLink(text: unknown): PaymentLink | null {
   const document = parseDocument(text);
   if (document === null) return null;
-  const redirectUri = isRecord(document) ? document.redirectUri : undefined;
+  const redirectUri = isObject(document) ? document.redirectUri : undefined;
   // A document without an address still gets its tile, which then opens nothing.
   return {
     name: 'MonPay',

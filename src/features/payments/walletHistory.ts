@@ -2,13 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/ui/theme';
 
-/** One transaction of a wallet's history, as the service sends it. */
-export interface WalletTransaction {
-  created_at?: string;
-  amount?: number | string;
-  desc?: string;
-}
-
 /** "2026-03-05 14:02:11" shows as the date and the time, each exactly as written. */
 export function splitCreatedAt(createdAt: unknown): { date: string; time: string } {
   const text = typeof createdAt === 'string' ? createdAt : '';
