@@ -7,7 +7,10 @@ const expoPreset = require('jest-expo/jest-preset');
 const BABEL = '\\.[jt]sx?$';
 // The platform presets keep only the platform in babel-jest's options and lose the Expo Babel
 // preset with it; without a Babel config file of our own that would leave TypeScript unparsed.
-const expoBabelOptions = expoPreset.transform[BABEL][1];
+const expoBabelOptions = {
+  ...expoPreset.transform[BABEL][1],
+  plugins: [require.resolve('./jest.dynamicImport.js')],
+};
 
 const ALL_TESTS = ['<rootDir>/src/**/*.test.ts?(x)'];
 /**
