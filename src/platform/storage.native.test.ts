@@ -14,6 +14,13 @@ describe('storage', () => {
     expect(await AsyncStorage.getItem('isWalk')).toBe('1');
   });
 
+  test('removing the token pair takes it out of the secure store', async () => {
+    await storage.setItem('refresh', 'r-token');
+    await storage.removeItem('refresh');
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('refresh');
+    expect(await SecureStore.getItemAsync('refresh')).toBeNull();
+  });
+
   test('a read issued after unawaited writes sees them, across both stores', async () => {
     // Make the secure store slow: without ordering, the plain read would overtake it.
     const slowSet = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
