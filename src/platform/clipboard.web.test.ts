@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// A stand-in browser clipboard is put on globalThis; the DOM of the web preset would get in its way.
 import { installBrowserClipboard, type BrowserClipboardOptions } from '@/testing/testKit';
 import { copyText } from './clipboard.web';
 

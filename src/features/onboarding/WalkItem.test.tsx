@@ -7,7 +7,8 @@ import { WalkItem, type WalkIndex } from './WalkItem';
 function drawings(): string[] {
   const found: string[] = [];
   const walk = (node: ReactTestRendererJSON) => {
-    if (node.type === 'RNSVGSvgView') {
+    // The drawing's host view is RNSVGSvgView on iOS and RNSVGSvgViewAndroid on Android.
+    if (node.type.startsWith('RNSVGSvgView')) {
       const { width, height, vbWidth, vbHeight } = node.props;
       found.push(`${width}×${height} in ${vbWidth}×${vbHeight}`);
     }
