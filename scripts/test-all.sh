@@ -14,6 +14,8 @@ step "unit and screen tests (Jest)"
 npx jest --ci
 step "service tests"
 npm run --silent test:server
+step "builds carry their own settings"
+npx tsx scripts/check-build-settings.ts
 step "native bundles"
 bash scripts/check-native-bundles.sh
 step "browser tests (Playwright, Chromium)"
