@@ -82,7 +82,8 @@ function prebuild(projectDir: string, template: string, variant: Variant): Promi
 
 /**
  * Expo marks its configuration warnings with "»". None is accepted: each one names a setting
- * that a phone build would silently lose.
+ * that a phone build would silently lose. (Firebase messaging's own unmarked note, that Android
+ * 8+ wants a notification icon, is accepted until the app has a monochrome icon to give.)
  */
 function prebuildWarnings(output: string): string[] {
   return output
