@@ -30,6 +30,9 @@ if ! has_chromium; then
   fi
 fi
 
+# A fresh clone has no node_modules yet; one that lags behind the lock is brought up to it.
+node scripts/ensure-install.mjs
+
 step "type-check"
 npx tsc --noEmit
 step "lint and format"
