@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { bundledSetting } from '../scripts/bundledSettings';
 import { startService } from './main';
@@ -39,6 +40,12 @@ async function main(): Promise<void> {
     }
   }
 
+  if (!existsSync(settings.staticDir)) {
+    console.error(
+      `There is no build in ${settings.staticDir}/: run npm run demo without --no-build.`,
+    );
+    process.exit(1);
+  }
   // What the built app really calls, read back from its bundle rather than from our own settings.
   const calls = bundledSetting(settings.staticDir, 'EXPO_PUBLIC_API_URL');
   console.info(`The app in ${settings.staticDir}/ calls ${calls}`);
