@@ -29,11 +29,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'mn.zor.guardian',
     supportsTablet: false,
+    infoPlist: {
+      // The schemes the app asks `canOpenURL` about. Opening a link needs no listing, so the
+      // bank apps' links (whatever their scheme) open without one.
+      LSApplicationQueriesSchemes: ['tel'],
+    },
     ...(hasFirebase ? { googleServicesFile: googleServicesPlist } : {}),
   },
   android: {
     package: 'mn.zor.guardian',
     adaptiveIcon: { backgroundColor: PRIMARY },
+    // Android 13 and later show no notification permission prompt without it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The native template asks for these; nothing in the app draws over other apps or reads
+    // shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // Google's map view on Android needs a key of its own; without one the map stays blank.
     ...(process.env.GOOGLE_MAPS_API_KEY
       ? { config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } } }

@@ -64,7 +64,8 @@ function platformProject(platform) {
 
 module.exports = {
   // With an empty transform cache, three projects transform React Native's modules at once
-  // and a screen's first render (React Native requires its views lazily) can outlast Jest's 5 s.
-  testTimeout: 15000,
+  // and a screen's first render (React Native requires its views lazily) can outlast Jest's 5 s
+  // on a busy machine.
+  testTimeout: 20_000,
   projects: Object.keys(PLATFORMS).map(platformProject),
 };

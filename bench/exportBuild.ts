@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { publicSettingsKey } from '../scripts/buildCache';
 import { BUILD_TMP, OUT } from './config';
 
 export interface ExportJob {
@@ -15,12 +16,14 @@ export interface ExportJob {
 
 /**
  * `expo export` of one project, its output in bench/.out/logs/NAME.log. Each job keeps its own
- * bundler cache under bench/.out/tmp, so repeated runs rebuild only what changed and never
- * share transformed files (with their inlined settings) with another build.
+ * bundler cache under bench/.out/tmp, one per set of EXPO_PUBLIC_* values (a measured copy may
+ * predate metro.config.js, which keys the cache the same way), so repeated runs rebuild only
+ * what changed and never reuse transformed files that inlined other settings.
  */
 export function exportBuild(job: ExportJob): Promise<void> {
   const logs = path.join(OUT, 'logs');
-  const tmp = path.join(BUILD_TMP, job.name);
+  const env = { ...process.env, ...job.env, CI: '1' };
+  const tmp = path.join(BUILD_TMP, `${job.name}-${publicSettingsKey(env)}`);
   mkdirSync(logs, { recursive: true });
   mkdirSync(tmp, { recursive: true });
   const logFile = path.join(logs, `${job.name}.log`);
@@ -30,7 +33,7 @@ export function exportBuild(job: ExportJob): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: job.projectDir,
-      env: { ...process.env, ...job.env, CI: '1', TMPDIR: tmp },
+      env: { ...env, TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log);

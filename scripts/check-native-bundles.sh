@@ -1,14 +1,13 @@
 #!/usr/bin/env bash
-# Bundles the app for Android and iOS, so an import that only breaks on a phone fails here.
+# Bundles the app for Android and iOS as a release does (Hermes bytecode), so an import that
+# only breaks on a phone fails here, and checks that no web-only module rides along.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="$(mktemp -d)"
-trap 'rm -rf "$out"' EXIT
-npx expo export --platform android --platform ios --output-dir "$out" --no-minify > "$out.log" 2>&1 || {
+trap 'rm -rf "$out" "$out.log"' EXIT
+npx expo export --platform android --platform ios --output-dir "$out" --source-maps > "$out.log" 2>&1 || {
   cat "$out.log"
-  rm -f "$out.log"
   exit 1
 }
-tail -n 3 "$out.log"
-rm -f "$out.log"
+npx tsx scripts/check-native-bundle-contents.ts "$out"
 echo "native bundles: android and ios built"

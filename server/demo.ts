@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { bundledSetting } from '../scripts/bundledSettings';
 import { startService } from './main';
 import { DEMO_PHONES, readSettings } from './settings';
 import { MONPAY_LOGO_PATH } from './site/media';
@@ -12,9 +15,10 @@ async function main(): Promise<void> {
   const { settings } = readSettings(process.env);
   const port = settings.port;
   const origin = `http://localhost:${port}`;
+  const apiUrl = `${origin}/api/`;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    EXPO_PUBLIC_API_URL: `${origin}/api/`,
+    EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_SITE_URL: `${origin}/site/`,
     EXPO_PUBLIC_MONPAY_LOGO_URL: `${origin}${MONPAY_LOGO_PATH}`,
     EXPO_PUBLIC_ZOR_KEY: settings.serviceKey,
@@ -34,6 +38,22 @@ async function main(): Promise<void> {
       console.error('The web build failed; see the output above.');
       process.exit(build.status ?? 1);
     }
+  }
+
+  if (!existsSync(settings.staticDir)) {
+    console.error(
+      `There is no build in ${settings.staticDir}/: run npm run demo without --no-build.`,
+    );
+    process.exit(1);
+  }
+  // What the built app really calls, read back from its bundle rather than from our own settings.
+  const calls = bundledSetting(settings.staticDir, 'EXPO_PUBLIC_API_URL');
+  console.info(`The app in ${settings.staticDir}/ calls ${calls}`);
+  if (calls !== apiUrl) {
+    console.error(
+      `This service answers at ${apiUrl}: build again without --no-build, or set PORT to match.`,
+    );
+    process.exit(1);
   }
 
   const served = `${origin},http://127.0.0.1:${port}`;
