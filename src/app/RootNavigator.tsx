@@ -6,7 +6,7 @@ import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations } from '@/lib/session/AuthContext';
-import { invoiceIdFromLink, takeWebStartLink, watchLinks } from './linking';
+import { invoiceIdFromLink, watchLinks } from './linking';
 import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
 import { navigationRef } from '@/lib/navigation/navigationRef';
@@ -20,6 +20,7 @@ import {
 } from '@/lib/session/session';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { decideStartScreen, fetchUnreadCount } from './startup';
+import { pageTitle, webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -94,21 +95,9 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
 
-  const webStartLink = useRef<string | null>(null);
-  useEffect(() => {
-    webStartLink.current = takeWebStartLink();
-  }, []);
-
-  useEffect(() => {
-    if (current === 'Splash') return;
-    // Only the first settled state may use the page's start address.
-    const link = webStartLink.current;
-    webStartLink.current = null;
-    if (link && current === 'App') setTimeout(() => openInvoiceLink(link), 0);
-  }, [current, openInvoiceLink]);
-
   const offered = routesFor(current);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
+  const linking = useMemo(() => webLinking(current), [current]);
 
   return (
     <AuthContext.Provider value={auth}>
@@ -116,7 +105,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         {/* A new session state starts a new stack on that state's start screen. The container
             is renewed too: a navigator remounted inside the old one would take over the old
             routes that the new state also offers (the sign-in screens after goApp). */}
-        <NavigationContainer key={current} ref={navigationRef}>
+        <NavigationContainer
+          key={current}
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: pageTitle }}
+        >
           <Stack.Navigator initialRouteName={current} screenOptions={stackScreenOptions}>
             {offered.map((name) =>
               name === 'App' ? (
