@@ -27,4 +27,9 @@ export default function globalSetup() {
     },
   });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
+  const finished = spawnSync(process.execPath, ['web/finish-web-build.mjs', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (finished.status !== 0) throw new Error('The service worker for the browser tests failed.');
 }
