@@ -74,7 +74,13 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
       Icon={WalkSecurityIcon}
       title="Баталгаажуулах код оруулна уу"
     >
-      <CodeInput value={code} onChange={setCode} />
+      <CodeInput
+        value={code}
+        onChange={setCode}
+        onSubmit={() => {
+          if (!busy) void confirm();
+        }}
+      />
       <ButtonPrimary
         title="Баталгаажуулах"
         loading={busy}

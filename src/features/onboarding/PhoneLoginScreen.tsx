@@ -8,6 +8,7 @@ import { ButtonPrimary, Input } from '@/ui';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { WalkOnlineIcon } from '@/ui/icons';
 import { images } from '@/ui/theme';
+import { onWebEnter } from '@/ui/enterKey';
 import { SignInLayout, formButton } from './SignInLayout';
 
 export const PHONE_LENGTH = 8;
@@ -51,6 +52,9 @@ export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScre
         keyboardType="number-pad"
         maxLength={PHONE_LENGTH}
         returnKeyType="done"
+        onSubmitEditing={onWebEnter(() => {
+          if (!busy) void sendCode();
+        })}
       />
       <ButtonPrimary
         title="Үргэлжлүүлэх"

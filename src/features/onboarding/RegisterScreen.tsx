@@ -1,13 +1,20 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+} from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
 import { errorText, showWarningMessage } from '@/ui/notices';
-import { ButtonPrimary, Input } from '@/ui';
+import { ButtonPrimary, Input, type InputProps } from '@/ui';
 import { useStore } from '@/lib/session/AppStore';
 import { useAuth } from '@/lib/session/AuthContext';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { colors } from '@/ui/theme';
+import { onWebEnter } from '@/ui/enterKey';
 import { enterApp } from './enterApp';
 import { readProfile, requestProfile, saveProfile, type ProfileId } from './guardianProfile';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
@@ -26,6 +33,15 @@ const FORM: {
   { field: 'address', label: 'Хаяг' },
 ];
 
+/** A form field that takes the focus each time `focusTurn` changes to a new turn above 0. */
+function FormField({ focusTurn, ...props }: InputProps & { focusTurn: number }) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (focusTurn > 0) input.current?.focus();
+  }, [focusTurn]);
+  return <Input ref={input} {...props} />;
+}
+
 /** Completes the profile of a guardian whose first sign-in is not finished yet. */
 export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
   const { goApp } = useAuth();
@@ -35,6 +51,8 @@ export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const access = store.login_tokens.access ?? '';
+  // The field that Enter moved the focus to, and how often, so the same field can be asked again.
+  const [focusRequest, setFocusRequest] = useState({ position: -1, turn: 0 });
 
   useEffect(() => {
     let shown = true;
@@ -104,6 +122,13 @@ export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>
     }
   };
 
+  // Enter moves on to the next field, and on the last one saves (in the browser only).
+  const enterIn = (position: number) => {
+    if (position < FORM.length - 1) {
+      setFocusRequest((last) => ({ position: position + 1, turn: last.turn + 1 }));
+    } else if (!busy) void save();
+  };
+
   if (loading) {
     return (
       <View style={[styles.screen, styles.loading]}>
@@ -114,15 +139,17 @@ export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>
 
   return (
     <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.form}>
-      {FORM.map(({ field, label, keyboardType }) => (
-        <Input
+      {FORM.map(({ field, label, keyboardType }, position) => (
+        <FormField
           key={field}
+          focusTurn={focusRequest.position === position ? focusRequest.turn : 0}
           label={label}
           placeholder={label}
           value={fields[field]}
           onChangeText={(value) => setFields((current) => ({ ...current, [field]: value }))}
           keyboardType={keyboardType}
           returnKeyType="done"
+          onSubmitEditing={onWebEnter(() => enterIn(position))}
         />
       ))}
       <ButtonPrimary
