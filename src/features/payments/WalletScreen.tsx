@@ -9,7 +9,7 @@ import { errorText, showWarningMessage } from '@/ui/notices';
 import { segment } from '@/lib/http/paths';
 import { Input } from '@/ui';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { openUrl } from '@/platform/opener';
+import { openPaymentPage } from '@/platform/opener';
 import { images, typography } from '@/ui/theme';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { paymentStyles } from './paymentStyles';
@@ -83,7 +83,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
       const reply = await callJwtReq(`create/monpay/${walletId}/${digits}`, { method: 'GET' });
       if (reply.status === 200) {
         const address = monPayAddress(await reply.json());
-        if (alive.current) void openUrl(address);
+        if (alive.current) void openPaymentPage(address);
       } else if (alive.current) {
         showWarningMessage(messageCodes.error_try_again);
       }
