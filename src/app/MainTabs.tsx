@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 
 import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { NamedTabBar } from './NamedTabBar';
 import { tabScreens } from './routeTable';
 import type { TabParamList } from '@/lib/navigation/routes';
 
@@ -12,6 +14,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={Platform.OS === 'web' ? (props) => <NamedTabBar {...props} /> : undefined}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

@@ -10,6 +10,7 @@ import type { NewsRecord } from './NewsItem';
 import { colors } from '@/ui/theme';
 import { NewsEmptyCard, RetryFooter } from './NewsListParts';
 import { readNewsPage, type NewsPage } from './newsPage';
+import { namedListProps } from '@/ui/namedList';
 
 const FIRST_PAGE = API + 'school/news/list/';
 
@@ -101,6 +102,7 @@ export function NewsScreen() {
   return (
     <FlatList
       accessibilityLabel="Мэдээний жагсаалт"
+      {...namedListProps('Мэдээний жагсаалт')}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={news}

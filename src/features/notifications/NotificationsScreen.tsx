@@ -12,6 +12,7 @@ import {
   type NotificationRecord,
 } from './notificationRecords';
 import { EmptyNotificationRow, NotificationRow } from './NotificationRow';
+import { namedListProps } from '@/ui/namedList';
 
 const LIST_PATH = 'parent/notification/list/';
 
@@ -86,6 +87,7 @@ export function NotificationsScreen() {
   return (
     <FlatList
       accessibilityLabel="Мэдэгдлийн жагсаалт"
+      {...namedListProps('Мэдэгдлийн жагсаалт')}
       style={styles.list}
       data={notifications}
       keyExtractor={(_, index) => String(index)}
