@@ -58,7 +58,10 @@ test('every signed-in screen passes axe', async ({ page }) => {
             .first(),
         ).toBeVisible(),
     ],
-    [`/pay/${invoice.number}`, () => expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toBeVisible()],
+    [
+      `/payment/${invoice.number}`,
+      () => expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toBeVisible(),
+    ],
     ['/wallet/1', () => expect(page.getByText('Гүйлгээний түүх')).toBeVisible()],
     ['/lab/УБ19876543', () => expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible()],
     [

@@ -24,10 +24,11 @@ const KNOWN_CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = 
 ];
 
 /**
- * The copy rows of the transfer block are named "Хуулах: <field>": what pressing does, and
- * which field. The value they copy is shown beside the field's name and read with the row.
+ * Controls whose name says what pressing does, beside what they show: the transfer block's
+ * copy rows ("Хуулах: <field>", the value shown beside the field's name) and the payment tiles
+ * ("Төлөх: <bank>", the bank's name shown cut to ten letters under its logo).
  */
-const COPY_ROW = 'aria-label="Хуулах: ';
+const ACTION_NAMED = ['aria-label="Хуулах: ', 'aria-label="Төлөх: '];
 
 /** The code field types into an input drawn all but invisible over its six cells, which show the digits. */
 const INVISIBLE_CODE_INPUT = 'aria-label="Баталгаажуулах код"';
@@ -38,7 +39,9 @@ interface ContrastData {
 }
 
 function isKnownException(ruleId: string, data: unknown, html: string): boolean {
-  if (ruleId === 'label-content-name-mismatch') return html.includes(COPY_ROW);
+  if (ruleId === 'label-content-name-mismatch') {
+    return ACTION_NAMED.some((start) => html.includes(start));
+  }
   if (ruleId !== 'color-contrast') return false;
   if (html.includes(INVISIBLE_CODE_INPUT)) return true;
   const { fgColor, bgColor } = (data ?? {}) as ContrastData;

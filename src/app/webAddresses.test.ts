@@ -24,7 +24,7 @@ describe('stateFromAddress', () => {
     ['/children/7/logs', onHome('KidLogDetail', { kid_id: '7' })],
     ['/invoice/57', onHome('InvoiceDetail', { id: '57' })],
     ['/invoice/abc', onHome('InvoiceDetail', { id: 'abc' })],
-    ['/pay/2612000009', onHome('Invoice', { number: '2612000009' })],
+    ['/payment/2612000009', onHome('Invoice', { number: '2612000009' })],
     ['/wallet/1', onHome('Wallet', { walletId: '1' })],
     ['/lab/%D0%A3%D0%9194', onHome('ZorLabInvoice', { register: 'УБ94' })],
   ])('signed in, %s', (path, state) => {

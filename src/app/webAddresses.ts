@@ -29,7 +29,8 @@ export const addressConfig = {
     KidLogDetail: 'children/:kid_id/logs',
     LogDetail: 'logs',
     InvoiceDetail: 'invoice/:id',
-    Invoice: 'pay/:number',
+    // Not "pay/": the service's own payment pages live there when both share one origin.
+    Invoice: 'payment/:number',
     Wallet: 'wallet/:walletId',
     ZorLabInvoice: 'lab/:register',
     NewsDetail: 'news/:pk',
@@ -45,7 +46,7 @@ const APP_ADDRESSES: Record<string, { route: RootRouteName; param?: string }> = 
   logs: { route: 'LogDetail' },
   children: { route: 'KidLogDetail', param: 'kid_id' },
   invoice: { route: 'InvoiceDetail', param: 'id' },
-  pay: { route: 'Invoice', param: 'number' },
+  payment: { route: 'Invoice', param: 'number' },
   wallet: { route: 'Wallet', param: 'walletId' },
   lab: { route: 'ZorLabInvoice', param: 'register' },
   news: { route: 'NewsDetail', param: 'pk' },
