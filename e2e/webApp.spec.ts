@@ -132,6 +132,18 @@ test.describe('installed and offline', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Алгасах' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Интернет холболтоо шалгана уу')).toBeVisible();
+    // The app's own typeface comes from the kept shell too, not a fallback.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          let loaded = false;
+          document.fonts.forEach((face) => {
+            if (face.family.includes('Ubuntu') && face.status === 'loaded') loaded = true;
+          });
+          return loaded;
+        }),
+      )
+      .toBe(true);
     await screenshot(page, 'web-offline');
     await context.setOffline(false);
   });

@@ -29,6 +29,8 @@ const { count, size, warnings } = await generateSW({
     'icons/*.png',
     'manifest.webmanifest',
   ],
+  // The fonts are bundled under assets/node_modules/, which Workbox skips unless told.
+  globIgnores: ['sw.js', 'metadata.json'],
   swDest: join(buildDir, 'sw.js'),
   // The picture viewer's bundle alone is over 1 MB.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
