@@ -24,17 +24,26 @@ export function MainTabs() {
       <Tab.Screen
         name="News"
         component={tabScreens.News}
-        options={{ title: 'Мэдээ', tabBarIcon: ({ color }) => <MenuNewsIcon fill={color} /> }}
+        options={{
+          title: 'Мэдээ',
+          tabBarIcon: ({ color }) => <MenuNewsIcon fill={color} aria-hidden />,
+        }}
       />
       <Tab.Screen
         name="Home"
         component={tabScreens.Home}
-        options={{ title: 'Нүүр', tabBarIcon: ({ color }) => <MenuHomeIcon fill={color} /> }}
+        options={{
+          title: 'Нүүр',
+          tabBarIcon: ({ color }) => <MenuHomeIcon fill={color} aria-hidden />,
+        }}
       />
       <Tab.Screen
         name="Maps"
         component={tabScreens.Maps}
-        options={{ title: 'Төхөөрөмжүүд', tabBarIcon: ({ color }) => <MenuMapIcon fill={color} /> }}
+        options={{
+          title: 'Төхөөрөмжүүд',
+          tabBarIcon: ({ color }) => <MenuMapIcon fill={color} aria-hidden />,
+        }}
       />
     </Tab.Navigator>
   );
