@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { OTP_CODE } from './env';
-import { DEMO_PHONE, expect, screenshot, seedStorage, startSignedIn, test } from './fixtures';
+import {
+  DEMO_PHONE,
+  PENDING_PHONE,
+  expect,
+  screenshot,
+  seedStorage,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
@@ -37,6 +45,30 @@ test('a keyboard-only sign-in: the number, Enter, the code, Enter, and Home', as
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Нүүр', selected: true })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('Enter walks the registration form field by field and saves on the last', async ({ page }) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await page.getByPlaceholder('Утасны дугаар').fill(PENDING_PHONE);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Баталгаажуулах код', { exact: true }).pressSequentially(OTP_CODE);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Ургийн овог')).toHaveValue('Хиад');
+  await expect(page).toHaveTitle('Асран хамгаалагч бүртгэл');
+
+  const fields = ['Ургийн овог', 'Овог', 'Нэр', 'Регистр', 'Имейл', 'Хаяг'];
+  await page.getByLabel('Ургийн овог').focus();
+  for (const next of fields.slice(1)) {
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel(next, { exact: true })).toBeFocused();
+  }
+  await page.getByLabel('Овог', { exact: true }).fill('Бат');
+  await page.getByLabel('Регистр').fill('УБ95010112');
+  await page.getByLabel('Имейл').fill('sarnai@mail.mn');
+  await page.getByLabel('Хаяг').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Нүүр', selected: true })).toBeVisible();
 });
 
 test.describe('at 1280 × 800', () => {
