@@ -27,6 +27,9 @@ export default defineConfig({
     hasTouch: false,
     locale: 'mn-MN',
     timezoneId: 'Asia/Ulaanbaatar',
+    // The app's service worker stays out of the way (it would answer requests that the tests
+    // watch or stub); the offline tests switch it on for their own fresh context.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

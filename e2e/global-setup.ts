@@ -26,4 +26,9 @@ export default function globalSetup() {
   // own, so no later run would use that cache.
   rmSync(metroCacheDir(env), { recursive: true, force: true });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed.');
+  const finished = spawnSync(process.execPath, ['web/finish-web-build.mjs', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (finished.status !== 0) throw new Error('The service worker for the browser tests failed.');
 }

@@ -73,9 +73,10 @@ test('the bell opens the notifications, which lead to the news and the child the
   page,
 }) => {
   await startSignedIn(page);
-  const bell = page.getByRole('button', { name: 'Мэдэгдэл' });
-  await expect(page.getByLabel('10 уншаагүй мэдэгдэл')).toBeVisible();
-  await bell.click();
+  // The bell's name carries the unread count that its badge draws.
+  await expect(page.getByRole('button', { name: 'Мэдэгдэл, 10 уншаагүй' })).toBeVisible();
+  await expect(page.getByText('10', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
 
   const newsNotice = page
     .getByRole('button', { name: 'Шинэ мэдээ: Эцэг эхийн хурал болно' })
@@ -97,8 +98,8 @@ test('the bell opens the notifications, which lead to the news and the child the
   // Back on the signed-in tabs, the badge stays gone.
   await goBack(page);
   await goBack(page);
-  await expect(bell).toBeVisible();
-  await expect(page.getByLabel(/уншаагүй мэдэгдэл$/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Мэдэгдэл', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /уншаагүй/ })).toHaveCount(0);
 });
 
 test('the Maps tab shows the demo devices as markers with their callouts', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { baseUrl } from './env';
 import { expect, screenshot, signIn, startSignedIn, test } from './fixtures';
@@ -7,39 +7,15 @@ const UNPAID_KID = /Анужин/;
 const UNPAID_HEADING = 'Үйлчилгээний Төлбөр төлөгдөөгүй байна!';
 const PAID_TEXT = 'Амжилттай төлөгдлөө! Баярлалаа';
 
-/**
- * Headless Chromium reports every tab as visible, even one behind another tab. These two steps
- * report the guardian's tab switches to the page the way a desktop browser does, so the app's
- * foreground watch (which follows the page's visibility on the web) sees them.
- */
-async function reportTabHidden(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-async function reportTabShown(page: Page): Promise<void> {
-  await page.bringToFront();
-  await page.evaluate(() => {
-    // Back to the browser's own answer, which is "visible" for the tab in front.
-    delete (document as { visibilityState?: unknown }).visibilityState;
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
 /** The stack header's back arrow. */
 function backArrow(page: Page): Locator {
   return page.getByRole('button', { name: 'Буцах' });
 }
 
-/** Presses a payment tile, which opens the service's payment page in a new tab. */
-async function openPayPage(context: BrowserContext, tile: Locator): Promise<Page> {
-  const opened = context.waitForEvent('page');
+/** Presses a payment tile: the service's payment page replaces the app in the same tab. */
+async function openPayPage(page: Page, tile: Locator): Promise<void> {
   await tile.click();
-  const payPage = await opened;
-  await payPage.waitForLoadState();
-  return payPage;
+  await page.waitForURL(/\/pay\//);
 }
 
 /** The child's page of the Home tab, chosen from the header strip. */
@@ -48,10 +24,7 @@ async function showChild(page: Page, name: RegExp): Promise<void> {
 }
 
 test.describe('paying the monthly fee', () => {
-  test('a bank app from QPay pays the invoice, and the card comes back paid', async ({
-    page,
-    context,
-  }) => {
+  test('a bank app from QPay pays the invoice, and the card comes back paid', async ({ page }) => {
     await signIn(page);
     await showChild(page, UNPAID_KID);
     await expect(page.getByText(UNPAID_HEADING)).toBeVisible();
@@ -64,25 +37,21 @@ test.describe('paying the monthly fee', () => {
     await expect(tiles.nth(1)).toHaveAccessibleName('Төлөх: Хаан банк');
     await screenshot(page, 'payments-2-invoice');
 
-    const payPage = await openPayPage(
-      context,
-      page.getByRole('button', { name: 'Төлөх: Хаан банк' }),
-    );
-    await reportTabHidden(page);
-    await expect(payPage.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible();
-    await screenshot(payPage, 'payments-3-pay-page');
+    await openPayPage(page, page.getByRole('button', { name: 'Төлөх: Хаан банк' }));
+    await expect(page.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible();
+    await screenshot(page, 'payments-3-pay-page');
 
-    // Paying sends that tab on to the app's own /invoice/ID, the payment result.
-    await payPage.getByRole('button', { name: 'Төлөх' }).click();
-    await payPage.waitForURL(/\/invoice\/\d+$/);
-    await expect(payPage.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
-    await expect(payPage.getByText('Төлбөрийн нэхэмжлэх дугаар #', { exact: false })).toBeVisible();
-    await expect(payPage.getByText('Сарын үйлчилгээний төлбөр')).toBeVisible();
-    await screenshot(payPage, 'payments-4-result');
-    await payPage.close();
+    // Paying sends the tab on to the app's own /invoice/ID, the payment result.
+    await page.getByRole('button', { name: 'Төлөх' }).click();
+    await page.waitForURL(/\/invoice\/\d+$/);
+    await expect(page.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Төлбөрийн нэхэмжлэх дугаар #', { exact: false })).toBeVisible();
+    await expect(page.getByText('Сарын үйлчилгээний төлбөр')).toBeVisible();
+    await screenshot(page, 'payments-4-result');
 
-    // Back on the app's tab: the invoice is no longer open, so Home starts afresh.
-    await reportTabShown(page);
+    // "Буцах": the invoice is no longer open, so Home starts afresh.
+    await backArrow(page).click();
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
     await showChild(page, UNPAID_KID);
@@ -112,15 +81,12 @@ test.describe('paying the monthly fee', () => {
 
     await page.getByRole('button', { name: 'Буцах' }).click();
     await expect(page.getByRole('tab', { name: UNPAID_KID })).toBeVisible();
-    await expect(page).toHaveURL(baseUrl());
+    await expect(page).toHaveURL(`${baseUrl()}home`);
   });
 });
 
 test.describe('the wallet', () => {
-  test('a MonPay top-up shows in the history once the screen is opened again', async ({
-    page,
-    context,
-  }) => {
+  test('a MonPay top-up shows in the history once the screen is opened again', async ({ page }) => {
     await startSignedIn(page);
     await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
     await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
@@ -132,22 +98,16 @@ test.describe('the wallet', () => {
     await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
     await screenshot(page, 'payments-7-wallet');
 
-    const payPage = await openPayPage(
-      context,
-      page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }),
-    );
-    await expect(payPage.getByRole('heading', { name: 'MonPay' })).toBeVisible();
-    await expect(payPage.getByText('Халаасны мөнгө цэнэглэх', { exact: false })).toBeVisible();
-    await payPage.getByRole('button', { name: 'Төлөх' }).click();
-    await expect(payPage.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
-    await payPage.close();
-
-    // The form is back with the amount kept; coming back from MonPay does not fetch again.
-    await page.bringToFront();
-    await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
-    await expect(rows).toHaveCount(rowsBefore);
+    await openPayPage(page, page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }));
+    await expect(page.getByRole('heading', { name: 'MonPay' })).toBeVisible();
+    await expect(page.getByText('Халаасны мөнгө цэнэглэх', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Төлөх' }).click();
+    // MonPay sends the tab back to the app's payment result.
+    await page.waitForURL(/\/invoice\/\d+$/);
+    await expect(page.getByText(PAID_TEXT)).toBeVisible({ timeout: 20_000 });
 
     await backArrow(page).click();
+    await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
     await expect(rows).toHaveCount(rowsBefore + 1);
     await expect(rows.first()).toHaveText('12500₮');

@@ -25,13 +25,14 @@ export function AppHeader(_props: NativeStackHeaderProps) {
           <Pressable
             onPress={openNotifications}
             accessibilityRole="button"
-            accessibilityLabel="Мэдэгдэл"
+            // The unread count is part of the bell's name; the badge only draws it.
+            accessibilityLabel={count > 0 ? `Мэдэгдэл, ${count} уншаагүй` : 'Мэдэгдэл'}
             hitSlop={8}
             style={styles.action}
           >
             <NotificationIcon />
             {count > 0 ? (
-              <View style={styles.badge} accessibilityLabel={`${count} уншаагүй мэдэгдэл`}>
+              <View style={styles.badge} aria-hidden>
                 <Text style={styles.badgeText}>{count}</Text>
               </View>
             ) : null}

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 
 import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { NamedTabBar } from './NamedTabBar';
 import { tabScreens } from './routeTable';
 import type { TabParamList } from '@/lib/navigation/routes';
 
@@ -12,6 +14,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={Platform.OS === 'web' ? (props) => <NamedTabBar {...props} /> : undefined}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -21,17 +24,26 @@ export function MainTabs() {
       <Tab.Screen
         name="News"
         component={tabScreens.News}
-        options={{ title: 'Мэдээ', tabBarIcon: ({ color }) => <MenuNewsIcon fill={color} /> }}
+        options={{
+          title: 'Мэдээ',
+          tabBarIcon: ({ color }) => <MenuNewsIcon fill={color} aria-hidden />,
+        }}
       />
       <Tab.Screen
         name="Home"
         component={tabScreens.Home}
-        options={{ title: 'Нүүр', tabBarIcon: ({ color }) => <MenuHomeIcon fill={color} /> }}
+        options={{
+          title: 'Нүүр',
+          tabBarIcon: ({ color }) => <MenuHomeIcon fill={color} aria-hidden />,
+        }}
       />
       <Tab.Screen
         name="Maps"
         component={tabScreens.Maps}
-        options={{ title: 'Төхөөрөмжүүд', tabBarIcon: ({ color }) => <MenuMapIcon fill={color} /> }}
+        options={{
+          title: 'Төхөөрөмжүүд',
+          tabBarIcon: ({ color }) => <MenuMapIcon fill={color} aria-hidden />,
+        }}
       />
     </Tab.Navigator>
   );

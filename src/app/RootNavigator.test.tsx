@@ -113,16 +113,17 @@ describe('start-up', () => {
     service.on(API + 'parent/notification/count/', { status: 200, body: { count: 3 } });
     await startApp({ isWalk: '1', access: 'tok' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    // The badge only draws the count; the bell's name carries it.
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
     const count = service.sent.filter((r) => r.url === API + 'parent/notification/count/');
     expect(count.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
 
-    fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
+    fireEvent.press(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.getByText('screen:Notifications')).toBeTruthy();
-    expect(screen.queryByText('3')).toBeNull();
+    expect(screen.queryByText('3', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([[{ count: 0 }], [{ count: '3' }], [{}]])(
@@ -130,7 +131,8 @@ describe('start-up', () => {
     async (body) => {
       service.on(API + 'parent/notification/count/', { status: 200, body });
       await startApp({ isWalk: '1', access: 'tok' });
-      expect(screen.queryByLabelText(/уншаагүй мэдэгдэл/)).toBeNull();
+      expect(screen.getByLabelText('Мэдэгдэл')).toBeTruthy();
+      expect(screen.queryByLabelText(/уншаагүй/)).toBeNull();
     },
   );
 });

@@ -16,7 +16,7 @@ import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
-import { invoiceIdFromLink, takeWebStartLink, watchLinks } from './linking';
+import { invoiceIdFromLink, watchLinks } from './linking';
 import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
 import { navigationRef } from '@/lib/navigation/navigationRef';
@@ -38,6 +38,7 @@ import { holdNotices, releaseNotices } from '@/ui/notices';
 import { prefetchHome } from '@/features/children';
 import { fetchUnreadCount } from '@/features/notifications';
 import { readStartScreen, SPLASH_MS } from './startup';
+import { pageTitle, webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -163,23 +164,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
 
-  const webStartLink = useRef<string | null>(null);
-  useEffect(() => {
-    webStartLink.current = takeWebStartLink();
-  }, []);
-
-  useEffect(() => {
-    if (current === 'Splash') return;
-    // Only the first settled state may use the page's start address.
-    const link = webStartLink.current;
-    webStartLink.current = null;
-    if (link && current === 'App') setTimeout(() => openInvoiceLink(link), 0);
-  }, [current, openInvoiceLink]);
-
   // Which screens are built: behind the splash, the signed-in tabs once the fonts are there.
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
   const shown = behindSplash ? 'App' : current;
   const offered = routesFor(shown);
+  // In the browser, the address opens its screen in the group built (behind the splash too).
+  const linking = useMemo(() => webLinking(shown), [shown]);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
   return (
@@ -196,7 +186,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
             importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={behindSplash}
           >
-            <NavigationContainer key={shown} ref={navigationRef}>
+            <NavigationContainer
+              key={shown}
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: pageTitle }}
+            >
               <Stack.Navigator initialRouteName={shown} screenOptions={stackScreenOptions}>
                 {offered.map((name) =>
                   name === 'App' ? (

@@ -6,9 +6,14 @@ import { colors } from '@/ui/theme';
 /** Shown while the app reads the stored session flags. */
 export function SplashScreen() {
   return (
-    <View style={styles.screen} accessibilityLabel="Ачаалж байна" testID="splash">
+    <View style={styles.screen} testID="splash">
       <ZorIcon />
-      <ActivityIndicator size="large" color={colors.white} style={styles.spinner} />
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        style={styles.spinner}
+        accessibilityLabel="Ачаалж байна"
+      />
       <View style={styles.pattern} pointerEvents="none">
         <SplashBackground height={1024} />
       </View>

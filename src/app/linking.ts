@@ -35,16 +35,3 @@ export function watchLinks(onLink: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
   return () => subscription.remove();
 }
-
-/**
- * On the web the page's own address is the link: /invoice/57 opens the payment result once
- * the app has settled on the signed-in screens. Read once, then cleared from the address bar
- * so a reload does not open it again.
- */
-export function takeWebStartLink(): string | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  const url = window.location.href;
-  if (invoiceIdFromLink(url) === null) return null;
-  window.history.replaceState(null, '', '/');
-  return url;
-}

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 // Schemes that would run code or read local files if a reply smuggled them in as a "link".
 const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'vbscript', 'blob', 'about']);
@@ -30,4 +30,17 @@ export async function openUrl(url: unknown): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * A payment page (MonPay, a bank app from QPay). On the web it replaces the app in the same
+ * tab: its return address then lands back in this app, no second, stale copy of it stays open
+ * in another tab, and a browser cannot block it as a pop-up opened after a request. Phones hand
+ * it on like any other address.
+ */
+export async function openPaymentPage(url: unknown): Promise<boolean> {
+  if (Platform.OS !== 'web') return openUrl(url);
+  if (!isOpenableUrl(url) || typeof window === 'undefined') return false;
+  window.location.assign(url);
+  return true;
 }

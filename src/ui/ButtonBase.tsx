@@ -73,7 +73,12 @@ export function ButtonBase({
         />
       ) : (
         <>
-          {icon ? <View style={styles.icon}>{icon}</View> : null}
+          {/* The icon only decorates the title beside it. */}
+          {icon ? (
+            <View style={styles.icon} aria-hidden>
+              {icon}
+            </View>
+          ) : null}
           <Text style={titleStyle}>{title}</Text>
         </>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -19,6 +19,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   autoCompleteType?: TextInputProps['autoComplete'];
   customStyle?: StyleProp<ViewStyle>;
   inputCustomStyle?: StyleProp<TextStyle>;
+  /** The text field itself, for a form that moves the focus on. */
+  ref?: Ref<TextInput>;
 };
 
 /** A single-line text field; the screen owns the text, the control only tracks focus for its border. */

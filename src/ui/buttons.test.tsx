@@ -13,20 +13,21 @@ describe.each([
 ])('%s', (_name, Button) => {
   test('while loading it shows the busy indicator instead of the title and ignores presses', () => {
     const onPress = jest.fn();
+    // The icon is hidden from assistive tech beside the title, so it is looked for among hidden ones.
     const icon = <View accessibilityLabel="Түрийвч" />;
     const { rerender } = render(<Button title={title} onPress={onPress} icon={icon} loading />);
 
     const button = screen.getByRole('button', { name: title });
     expect(screen.getByLabelText(busyLabel)).toBeOnTheScreen();
     expect(screen.queryByText(title)).toBeNull();
-    expect(screen.queryByLabelText('Түрийвч')).toBeNull();
+    expect(screen.queryByLabelText('Түрийвч', { includeHiddenElements: true })).toBeNull();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
 
     rerender(<Button title={title} onPress={onPress} icon={icon} loading={false} />);
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Түрийвч')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Түрийвч', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText(busyLabel)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './Atte
 import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
 import { useAttendance } from './useAttendance';
+import { namedListProps } from '@/ui/namedList';
 
 export interface AttendanceListProps {
   kid_id: RecordId;
@@ -65,6 +66,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       ) : null}
       <SectionList
         accessibilityLabel="Ирцийн жагсаалт"
+        {...namedListProps('Ирцийн жагсаалт', { rowsTakeNoFocus: true })}
         sections={sections}
         keyExtractor={rowKey}
         renderSectionHeader={({ section }) => <AttendanceDayHeading day={section.day} />}

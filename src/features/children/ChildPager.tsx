@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useScreenSize } from '@/ui/useScreenSize';
 import { TabView } from 'react-native-tab-view';
 
 import { colors } from '@/ui/theme';
 import { HeaderStrip, type StripTab } from './HeaderStrip';
+import { PagerPage } from './PagerPage';
 
 export interface ChildPagerProps<T extends StripTab> {
   tabs: readonly T[];
@@ -28,7 +30,7 @@ export function ChildPager<T extends StripTab>({
   upperCase,
   corners,
 }: ChildPagerProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <TabView
       style={styles.view}
@@ -39,9 +41,9 @@ export function ChildPager<T extends StripTab>({
       // side; by default the pages not shown wait for a timer and ask one round trip later.
       lazyPreloadDistance={tabs.length}
       renderScene={({ route }) => (
-        <View role="tabpanel" aria-label={route.title} style={styles.page}>
+        <PagerPage title={route.title} shown={route.key === tabs[index]?.key}>
           {renderPage(route)}
-        </View>
+        </PagerPage>
       )}
       renderTabBar={({ navigationState, jumpTo }) => (
         <HeaderStrip
@@ -58,5 +60,4 @@ export function ChildPager<T extends StripTab>({
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.mainBackground },
-  page: { flex: 1 },
 });

@@ -69,7 +69,7 @@ function LinkRow({
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <Text style={styles.linkText}>{title}</Text>
-        <LogListArrow />
+        <LogListArrow aria-hidden />
       </Pressable>
     </View>
   );

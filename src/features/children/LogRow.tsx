@@ -10,10 +10,10 @@ export function LogRow({ entry, timeLength }: { entry: LogEntry; timeLength: 5 |
     <View>
       <View style={styles.row}>
         <View style={styles.clock}>
-          <LogListClock />
+          <LogListClock aria-hidden />
           <Text style={styles.time}>{entry.time.slice(0, timeLength)}</Text>
         </View>
-        <LogListArrow style={styles.arrow} />
+        <LogListArrow style={styles.arrow} aria-hidden />
         <View style={styles.texts}>
           <Text style={styles.device}>{entry.device.name}</Text>
           <Text style={styles.description}>{entry.description}</Text>

@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import { MAP_TILE_URL } from '@/lib/http/settings';
 import { MarkerDevice, MarkerSchool } from '@/ui/icons';
@@ -51,9 +51,33 @@ function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
 // Drawn when the map's code loads, before any render that could not flush a nested root.
 const icons = markerIcons();
 
+/** Leaflet names its popup's close button in English, whatever the page's language. */
+function MongolianPopupClose() {
+  const map = useMap();
+  useEffect(() => {
+    const relabel = (event: L.PopupEvent) => {
+      const close = event.popup.getElement()?.querySelector('.leaflet-popup-close-button');
+      close?.setAttribute('aria-label', 'Хаах');
+      close?.setAttribute('title', 'Хаах');
+    };
+    map.on('popupopen', relabel);
+    return () => {
+      map.off('popupopen', relabel);
+    };
+  }, [map]);
+  return null;
+}
+
 export function DeviceMap({ markers }: DeviceMapProps) {
   return (
-    <MapContainer center={CENTRE} zoom={START_ZOOM} style={{ position: 'absolute', inset: 0 }}>
+    <MapContainer
+      center={CENTRE}
+      zoom={START_ZOOM}
+      zoomControl={false}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <ZoomControl position="topleft" zoomInTitle="Томруулах" zoomOutTitle="Жижигрүүлэх" />
+      <MongolianPopupClose />
       <TileLayer
         url={MAP_TILE_URL}
         attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}

@@ -51,6 +51,8 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
           style={styles.picture}
           contentFit="cover"
           priority="normal"
+          // The button around it names what pressing it does.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </Pressable>

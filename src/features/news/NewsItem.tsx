@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { colors, radius, spacing, typography } from '@/ui/theme';
@@ -19,7 +19,9 @@ export function NewsItem({ news }: { news: NewsRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // In the browser the card's name carries all of its visible text, which is what a voice
+      // control user reads out to press it.
+      accessibilityLabel={Platform.OS === 'web' && date ? `${title} ${date}` : title}
       onPress={() => navigation.navigate('NewsDetail', { pk: news.id })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -28,6 +30,8 @@ export function NewsItem({ news }: { news: NewsRecord }) {
         style={styles.image}
         contentFit="cover"
         priority="normal"
+        // Decoration beside the headline: no name of its own.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>

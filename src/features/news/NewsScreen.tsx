@@ -7,6 +7,7 @@ import { colors, spacing } from '@/ui/theme';
 import { fetchNewsPage, newsFirstPage, newsKeys } from './api';
 import { NewsEmptyCard } from './NewsEmptyCard';
 import { NewsItem } from './NewsItem';
+import { namedListProps } from '@/ui/namedList';
 
 /** The News tab: the school news a page at a time, with pull-to-refresh. */
 export function NewsScreen() {
@@ -22,6 +23,7 @@ export function NewsScreen() {
   return (
     <FlatList
       accessibilityLabel="Мэдээний жагсаалт"
+      {...namedListProps('Мэдээний жагсаалт')}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={list.items}

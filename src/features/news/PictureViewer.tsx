@@ -1,6 +1,6 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -47,6 +47,8 @@ export function PictureViewer({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      // The browser's dialog needs a name of its own; phones announce the picture inside.
+      aria-label={Platform.OS === 'web' ? 'Зураг томруулж харах' : undefined}
     >
       {/* A modal lies outside the app's gesture root, so it needs its own. */}
       <GestureHandlerRootView style={styles.window}>

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { timeAgo } from '@/lib/dates';
 import { colors } from '@/ui/theme';
@@ -15,10 +15,13 @@ export function NotificationRow({
   notification: NotificationRecord;
   onPress: (notification: NotificationRecord) => void;
 }) {
+  const title = titlePlainText(notification.title) || 'Мэдэгдэл';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titlePlainText(notification.title) || 'Мэдэгдэл'}
+      // In the browser the row is named by the text it shows, title and time, as voice control
+      // users read it out to press it.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : title}
       onPress={() => onPress(notification)}
       style={[styles.row, notification.is_read ? styles.read : styles.unread]}
     >

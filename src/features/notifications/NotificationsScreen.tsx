@@ -10,6 +10,7 @@ import { colors, spacing } from '@/ui/theme';
 import { fetchNotificationPage, notificationKeys, notificationsFirstPage } from './api';
 import { readNotificationParams, type NotificationRecord } from './notificationRecords';
 import { EmptyNotificationRow, NotificationRow } from './NotificationRow';
+import { namedListProps } from '@/ui/namedList';
 
 function clearIconBadge(): void {
   push.setBadgeCount(0).catch(() => undefined);
@@ -49,6 +50,7 @@ export function NotificationsScreen() {
   return (
     <FlatList
       accessibilityLabel="Мэдэгдлийн жагсаалт"
+      {...namedListProps('Мэдэгдлийн жагсаалт')}
       style={styles.list}
       data={list.items}
       keyExtractor={(_, index) => String(index)}

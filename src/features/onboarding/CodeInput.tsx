@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -16,21 +17,33 @@ const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 type CodeInputProps = {
   value: string;
   onChange: (code: string) => void;
+  /** Enter in the browser: the screen's confirm action. */
+  onSubmit?: () => void;
 };
+
+const isWeb = Platform.OS === 'web';
 
 /**
  * Six cells, one digit each. The keyboard closes on the sixth digit; tapping a cell clears it
  * and the cells after it.
  */
-export function CodeInput({ value, onChange }: CodeInputProps) {
+export function CodeInput({ value, onChange, onSubmit }: CodeInputProps) {
   const setValue = (text: string) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
-  const inputRef = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
+  const blurOnSixth = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
+  // In the browser the field keeps the focus after the sixth digit, so that Enter confirms.
+  const webRef = useRef<TextInput>(null);
   const [clearOnTap, onCellLayout] = useClearByFocusCell({ value, setValue });
+  // The field itself is drawn invisible over the cells, so its focus ring goes round the row.
+  const [focused, setFocused] = useState(false);
 
   return (
     <CodeField
-      ref={inputRef}
+      ref={isWeb ? webRef : blurOnSixth}
       {...clearOnTap}
+      autoFocus={isWeb}
+      onSubmitEditing={isWeb ? onSubmit : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       value={value}
       onChangeText={setValue}
       cellCount={CODE_LENGTH}
@@ -40,7 +53,7 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
       autoComplete={oneTimeCodeHint}
       autoCapitalize="none"
       accessibilityLabel="Баталгаажуулах код"
-      rootStyle={styles.row}
+      rootStyle={[styles.row, isWeb && focused && webFocusRing]}
       renderCell={({ index, symbol, isFocused }) => (
         <View key={index} onLayout={onCellLayout(index)} style={styles.cell}>
           <View style={[styles.cellInner, isFocused && styles.cellFocused]}>
@@ -51,6 +64,14 @@ export function CodeInput({ value, onChange }: CodeInputProps) {
     />
   );
 }
+
+const webFocusRing = {
+  outlineStyle: 'solid',
+  outlineWidth: 3,
+  outlineColor: '#1d1d1f',
+  outlineOffset: 4,
+  borderRadius: 14,
+} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   row: { marginVertical: 10, gap: 8 },

@@ -59,7 +59,13 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
       Icon={WalkSecurityIcon}
       title="Баталгаажуулах код оруулна уу"
     >
-      <CodeInput value={code} onChange={setCode} />
+      <CodeInput
+        value={code}
+        onChange={setCode}
+        onSubmit={() => {
+          if (!confirmation.isPending) confirm();
+        }}
+      />
       <ButtonPrimary
         title="Баталгаажуулах"
         loading={confirmation.isPending}

@@ -7,6 +7,7 @@ import { WalkOnlineIcon } from '@/ui/icons';
 import { showWarningMessage } from '@/ui/notices';
 import { images } from '@/ui/theme';
 import { sendConfirmCode } from './api';
+import { onWebEnter } from '@/ui/enterKey';
 import { SignInLayout, formButton } from './SignInLayout';
 import { dispatchWarning } from './signInWarnings';
 
@@ -40,6 +41,9 @@ export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScre
         keyboardType="number-pad"
         maxLength={PHONE_LENGTH}
         returnKeyType="done"
+        onSubmitEditing={onWebEnter(() => {
+          if (!dispatch.isPending) sendCode();
+        })}
       />
       <ButtonPrimary
         title="Үргэлжлүүлэх"

@@ -1,11 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { useAuth } from '@/lib/session/AuthContext';
-import { ButtonPrimary, Input } from '@/ui';
+import { ButtonPrimary, Input, type InputProps } from '@/ui';
+import { onWebEnter } from '@/ui/enterKey';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage } from '@/ui/notices';
 import { colors } from '@/ui/theme';
@@ -36,6 +37,15 @@ type RegisterFormProps = {
   initial: RegistrationFields;
 };
 
+/** A form field that takes the focus each time `focusTurn` changes to a new turn above 0. */
+function FormField({ focusTurn, ...props }: InputProps & { focusTurn: number }) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (focusTurn > 0) input.current?.focus();
+  }, [focusTurn]);
+  return <Input ref={input} {...props} />;
+}
+
 /** The six fields of the profile, checked and saved; a successful save signs the guardian in. */
 export function RegisterForm({ navigation, access, profileId, initial }: RegisterFormProps) {
   const { goApp, heldSignIn } = useAuth();
@@ -64,6 +74,16 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
     enterApp(navigation);
   };
 
+  // The field that Enter moved the focus to, and how often, so the same field can be asked again.
+  const [focusRequest, setFocusRequest] = useState({ position: -1, turn: 0 });
+
+  // Enter moves on to the next field, and on the last one saves (in the browser only).
+  const enterIn = (position: number) => {
+    if (position < FORM.length - 1) {
+      setFocusRequest((last) => ({ position: position + 1, turn: last.turn + 1 }));
+    } else if (!save.isPending) submit();
+  };
+
   const submit = () => {
     const problem = registrationProblem(fields);
     if (problem !== null) {
@@ -81,15 +101,17 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
 
   return (
     <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.form}>
-      {FORM.map(({ field, label, keyboardType }) => (
-        <Input
+      {FORM.map(({ field, label, keyboardType }, position) => (
+        <FormField
           key={field}
+          focusTurn={focusRequest.position === position ? focusRequest.turn : 0}
           label={label}
           placeholder={label}
           value={fields[field]}
           onChangeText={(value) => setFields((current) => ({ ...current, [field]: value }))}
           keyboardType={keyboardType}
           returnKeyType="done"
+          onSubmitEditing={onWebEnter(() => enterIn(position))}
         />
       ))}
       <ButtonPrimary

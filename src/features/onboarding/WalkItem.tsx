@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useScreenSize } from '@/ui/useScreenSize';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkLocationIcon, WalkOnlineIcon, WalkSecurityIcon, ZorIcon } from '@/ui/icons';
@@ -24,7 +18,7 @@ type WalkPanelProps = {
  * a picture, its icon over it, and the product logo hanging over the lower edge.
  */
 export function WalkPanel({ image, Icon }: WalkPanelProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   return (
     <View style={[styles.panel, { width: window.width * 0.88, minHeight: window.height * 0.5 }]}>
       <View style={styles.picture}>

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useScreenSize } from '@/ui/useScreenSize';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
@@ -25,7 +26,7 @@ const LAST_PAGE = PAGES.length - 1;
 /** The three slides of the first start, leading to the phone sign-in. */
 export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<WalkIndex>>(null);
@@ -33,7 +34,8 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
   const pageRef = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
+    // A browser resets the scroll of a screen hidden beneath the sign-in; that is no page turn.
+    if (pageWidth <= 0 || !navigation.isFocused()) return;
     const reached = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const shown = Math.min(Math.max(reached, 0), LAST_PAGE);
     pageRef.current = shown;
@@ -74,6 +76,8 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
       <FlatList
         ref={list}
         accessibilityLabel="Танилцуулга"
+        // The arrow keys turn the slides once the pager has the keyboard's focus.
+        focusable={Platform.OS === 'web' ? true : undefined}
         data={PAGES}
         keyExtractor={(index) => String(index)}
         horizontal

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '@/platform/opener';
+import { openPaymentPage } from '@/platform/opener';
 import { colors, fontFamily, radius } from '@/ui/theme';
 import { displayText } from './displayText';
 import type { PaymentLink } from './paymentTypes';
@@ -15,7 +15,7 @@ function PaymentTile({ link }: { link: PaymentLink }) {
       accessibilityRole="button"
       accessibilityLabel={`Төлөх: ${name}`}
       // The payment happens in the other app; what it answers is of no use here.
-      onPress={() => void openUrl(link.link)}
+      onPress={() => void openPaymentPage(link.link)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image
@@ -25,6 +25,7 @@ function PaymentTile({ link }: { link: PaymentLink }) {
         cachePolicy="memory-disk"
         priority="normal"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.name} numberOfLines={1}>
         {name.slice(0, NAME_LENGTH)}

@@ -27,7 +27,7 @@ function CopyRow({ label, value }: CopyRowProps) {
           {text}
         </Text>
       </View>
-      <CopyIcon />
+      <CopyIcon aria-hidden />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { openUrl } from '@/platform/opener';
+import { openPaymentPage } from '@/platform/opener';
 import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage, warnAbout } from '@/ui/notices';
@@ -52,7 +52,10 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
       return;
     }
     // Left before the reply came, the guardian is not sent to MonPay nor told about it.
-    topUp.mutate(digits, { onSuccess: (address) => void openUrl(address), onError: warnAbout });
+    topUp.mutate(digits, {
+      onSuccess: (address) => void openPaymentPage(address),
+      onError: warnAbout,
+    });
   };
 
   if (topUp.isPending) {

@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// The step after `expo export --platform web`: writes the service worker that keeps the app's
+// shell, so the app opens without a network. Every web build runs it:
+//   node web/finish-web-build.mjs [build folder, default dist]
+//
+// - The hashed bundles, fonts, pictures, icons and the manifest are precached and served from
+//   the cache: their names change whenever their content does.
+// - Pages go to the network first; only when there is no network does the precached index.html
+//   answer, so a new build reaches the guardian on the next load.
+// - The service's replies (/api/, and the site and payment pages) are never cached; requests to
+//   other origins are not touched at all.
+
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const buildDir = resolve(process.argv[2] ?? 'dist');
+if (!existsSync(join(buildDir, 'index.html'))) {
+  console.error(`No web build in ${buildDir}: run expo export --platform web first.`);
+  process.exit(1);
+}
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: buildDir,
+  globPatterns: [
+    'index.html',
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*.{png,jpg,jpeg,gif,svg,ttf,otf,woff,woff2}',
+    'icons/*.png',
+    'manifest.webmanifest',
+  ],
+  // The fonts are bundled under assets/node_modules/, which Workbox skips unless told.
+  globIgnores: ['sw.js', 'metadata.json'],
+  swDest: join(buildDir, 'sw.js'),
+  // The picture viewer's bundle alone is over 1 MB.
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // Hashed names carry their own revision.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+  // "/" must not be answered from the precache: pages are network-first.
+  directoryIndex: null,
+  ignoreURLParametersMatching: [/.*/],
+  cleanupOutdatedCaches: true,
+  clientsClaim: true,
+  skipWaiting: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+  runtimeCaching: [
+    {
+      urlPattern: ({ request, url }) =>
+        request.mode === 'navigate' &&
+        url.origin === self.location.origin &&
+        !/^\/(api|site|pay)(\/|$)/.test(url.pathname),
+      handler: 'NetworkOnly',
+      options: { precacheFallback: { fallbackURL: 'index.html' } },
+    },
+  ],
+});
+for (const warning of warnings) console.warn(warning);
+console.info(
+  `Service worker: ${count} files (${Math.round(size / 1024)} KB) kept for offline use.`,
+);
