@@ -5,7 +5,12 @@ import { StyleSheet } from 'react-native';
 import { LogListArrow } from '@/ui/icons';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { NotJson } from '@/testing/fakeService';
-import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
+import {
+  installFakeService,
+  renderScreen,
+  unmountAsEachTestEnds,
+  warnings,
+} from '@/testing/testKit';
 import { AttendanceList } from './AttendanceList';
 import { logsPath, nextMonth, previousMonth, startMonth } from './attendanceMonth';
 
@@ -63,6 +68,8 @@ describe('month arithmetic', () => {
 });
 
 describe('AttendanceList', () => {
+  unmountAsEachTestEnds();
+
   test('shows the month and its days, the passages with seconds, a day without data alone', async () => {
     api.answer(
       first,

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { logsPath, startMonth } from './attendanceMonth';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
+import {
+  installFakeService,
+  renderScreen,
+  unmountAsEachTestEnds,
+  warnings,
+} from '@/testing/testKit';
 import { KidLogDetailScreen } from './KidLogDetailScreen';
 import { LogDetailScreen, startTab, storedKidsKey } from './LogDetailScreen';
 import { estimatedWidth, logTabTitle } from './logTabTitle';
@@ -89,6 +94,8 @@ describe('logTabTitle', () => {
 });
 
 describe('LogDetailScreen', () => {
+  unmountAsEachTestEnds();
+
   test('one tab per stored child, titled with the whole family name, each with its own list', async () => {
     await AsyncStorage.setItem('kids', JSON.stringify(stored));
     showLogs();
@@ -125,7 +132,8 @@ describe('LogDetailScreen', () => {
       // A screen reader still says the whole name.
       expect(tabNames()).toEqual(['Батбаяр.Тэмүүлэн', 'Батбаяр.Номин', 'Батбаяр.Анужин']);
     } finally {
-      Dimensions.set({ window, screen: window });
+      // The mounted tabs hear the change and lay themselves out again.
+      act(() => Dimensions.set({ window, screen: window }));
     }
   });
 
@@ -152,6 +160,8 @@ describe('LogDetailScreen', () => {
 });
 
 describe('KidLogDetailScreen', () => {
+  unmountAsEachTestEnds();
+
   const kidLogs = (params: unknown) => {
     const props = {
       navigation: { navigate: jest.fn() },

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API } from '@/lib/http/settings';
 import { NotJson, type Answer } from '@/testing/fakeService';
-import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
+import {
+  installFakeService,
+  renderScreen,
+  shownNotices,
+  unmountAsEachTestEnds,
+} from '@/testing/testKit';
 import { NewsScreen } from './NewsScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -40,6 +45,8 @@ async function pullToRefresh() {
 }
 
 describe('NewsScreen', () => {
+  unmountAsEachTestEnds();
+
   test('pages through three pages in order and stops at next null', async () => {
     service.answer(FIRST, reply(['А', 'Б'], page(2)));
     service.answer(page(2), reply(['В'], page(3)));

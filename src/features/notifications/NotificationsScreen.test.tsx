@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 
 import { API } from '@/lib/http/settings';
 import { NotJson, type Answer } from '@/testing/fakeService';
-import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
+import {
+  installFakeService,
+  renderScreen,
+  shownNotices,
+  unmountAsEachTestEnds,
+} from '@/testing/testKit';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { push } from '@/platform/push';
@@ -67,6 +72,8 @@ const list = () => screen.getByLabelText(LIST);
 const rowNames = () => screen.getAllByRole('button').map((r) => r.props.accessibilityLabel);
 
 describe('NotificationsScreen', () => {
+  unmountAsEachTestEnds();
+
   test('rows in the service order, unread ones on white, styled titles read as plain text', async () => {
     renderList(
       page([

@@ -10,6 +10,7 @@ import {
   installFakeService,
   renderScreen,
   shownNotices,
+  unmountAsEachTestEnds,
 } from '@/testing/testKit';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { messageCodes } from '@/ui/messages';
@@ -50,20 +51,22 @@ beforeEach(() => {
 function renderInvoice() {
   const auth = fakeAuth();
   const navigation = fakeNavigation();
-  renderScreen(
+  const { queryClient } = renderScreen(
     <InvoiceScreen
       navigation={asNavigation(navigation)}
       route={{ key: 'Invoice-1', name: 'Invoice', params: { number: '2612000042' } }}
     />,
     { auth },
   );
-  return { auth, navigation };
+  return { auth, navigation, queryClient };
 }
 
 const tileNames = () =>
   screen.getAllByRole('button', { name: /^Төлөх: / }).map((tile) => tile.props.accessibilityLabel);
 
 describe('InvoiceScreen', () => {
+  unmountAsEachTestEnds();
+
   test('shows the amount, MonPay then the banks in order, names cut to ten characters', async () => {
     fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
@@ -244,8 +247,12 @@ describe('InvoiceScreen', () => {
       ['a 500', { status: 500 }],
       ['no reply', new TypeError('Network request failed')],
     ])('%s leaves the screen as it is, without a notice', async (_case, check) => {
-      const { auth, navigation } = await shownThenBackFrom('background', check);
-      await waitFor(() => expect(fake.paths()).toEqual([INVOICE, INVOICE]));
+      const { auth, navigation, queryClient } = await shownThenBackFrom('background', check);
+      // The check has been sent and its reply handled: what follows holds after the answer.
+      await waitFor(() => {
+        expect(fake.paths()).toEqual([INVOICE, INVOICE]);
+        expect(queryClient.isMutating()).toBe(0);
+      });
       expect(auth.reset).not.toHaveBeenCalled();
       expect(navigation.reset).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue('15,000₮')).toBeOnTheScreen();
