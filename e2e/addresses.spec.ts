@@ -137,9 +137,7 @@ test.describe('addresses the session state does not offer open its start screen'
   }
 });
 
-// The result screen still shows its spinner for ever when the invoice cannot be loaded; the
-// screen's own load-failure state is on its way, and this test waits for it.
-test.fixme('an invoice that cannot be loaded does not spin for ever, and "Буцах" still leads Home', async ({
+test('an invoice that cannot be loaded does not spin for ever, and "Буцах" still leads Home', async ({
   page,
 }) => {
   await openSignedIn(page, '/invoice/99999');

@@ -38,6 +38,11 @@ async function main(): Promise<void> {
       console.error('The web build failed; see the output above.');
       process.exit(build.status ?? 1);
     }
+    // The service worker that keeps the app's shell for an offline start.
+    const finished = spawnSync(process.execPath, ['web/finish-web-build.mjs', settings.staticDir], {
+      stdio: 'inherit',
+    });
+    if (finished.status !== 0) process.exit(finished.status ?? 1);
   }
 
   if (!existsSync(settings.staticDir)) {
