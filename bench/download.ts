@@ -6,6 +6,8 @@ import { kb, type Figure } from './figures';
 
 export const BUDGET_BYTES = 650 * 1024;
 export const DEPENDENCY_RATIO = 1.35;
+/** On a phone's link every 100 KB is about half a second, so a signed-in start stays near the floor. */
+export const BLANK_RATIO = 1.3;
 
 function filesUnder(dir: string, ending: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,17 +36,26 @@ export function hermesBundleBytes(buildDir: string): number {
 export interface DownloadInput {
   app: Map<string, number>;
   dependencies: Map<string, number>;
+  /** The blank Expo app's build; it loads all of it. */
+  blank: Map<string, number>;
   /** Addresses of the .js files the signed-in start loaded. */
   startScripts: string[];
+  /** Addresses of the .js files a first start loaded until the walkthrough showed. */
+  firstStartScripts: string[];
   hermesBytes: number;
   dependencyImports: string[];
 }
 
 export function downloadFigures(input: DownloadInput): Figure[] {
   const all = sum(input.app.values());
-  const atStart = sum([...new Set(input.startScripts)].map((s) => input.app.get(s) ?? 0));
+  const loaded = (scripts: string[]) =>
+    sum([...new Set(scripts)].map((s) => input.app.get(s) ?? 0));
+  const atStart = loaded(input.startScripts);
+  const atFirstStart = loaded(input.firstStartScripts);
   const deps = sum(input.dependencies.values());
+  const blank = sum(input.blank.values());
   const ratio = all / deps;
+  const ofBlank = (bytes: number) => `${(bytes / blank).toFixed(2)}×`;
   return [
     {
       name: 'download: web JS, gzip (every .js of the build)',
@@ -59,6 +70,20 @@ export function downloadFigures(input: DownloadInput): Figure[] {
       budget: `≤ ${kb(BUDGET_BYTES)}`,
       ok: atStart <= BUDGET_BYTES,
       detail: [`loaded: ${input.startScripts.join(', ')}`],
+    },
+    {
+      name: "download: web JS a signed-in start loads ÷ the blank app's, gzip",
+      value: `${ofBlank(atStart)} (${kb(atStart)} ÷ ${kb(blank)})`,
+      budget: `≤ ${BLANK_RATIO}×`,
+      ok: atStart <= BLANK_RATIO * blank,
+      detail: [`loaded: ${input.startScripts.join(', ')}`],
+    },
+    {
+      name: 'download: web JS a first start (walkthrough) loads, gzip',
+      value: `${kb(atFirstStart)} (${ofBlank(atFirstStart)} blank)`,
+      budget: '(reported)',
+      ok: null,
+      detail: [`loaded: ${input.firstStartScripts.join(', ')}`],
     },
     {
       name: 'download: the same dependencies in an empty app, gzip',

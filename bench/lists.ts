@@ -1,11 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { coldContext, markTime, screenshot, seedStorage, watchForText } from './browser';
+import { coldContext, screenshot, seedStorage } from './browser';
 import { ORIGIN, VIEWPORT } from './config';
 import { mb, type Figure } from './figures';
 import { scrollThrough, type RowKind, type ScrollOutcome } from './listScroll';
 import { LOG_KID_ID, NEWS_TOTAL, PASSAGES, PASSAGE_DAYS } from './longListData';
 import type { BenchService } from './service';
+import { splashTimes, watchSplashThenText } from './splashWatch';
 
 const PAGE_SIZE = 20;
 
@@ -28,10 +29,11 @@ async function openSignedIn(
   const tokens = await service.signIn();
   const context = await coldContext(browser);
   await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
-  await watchForText(context, firstCardText);
+  // Home is built behind the splash; the lists are opened once it is the guardian's to use.
+  await watchSplashThenText(context, firstCardText);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/`);
-  await markTime(page);
+  await splashTimes(page);
   return page;
 }
 

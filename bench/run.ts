@@ -5,25 +5,25 @@ import path from 'node:path';
 
 import { appDependencyImports } from './appImports';
 import { launchBrowser } from './browser';
-import { APP_BUILD, COLD_LOADS, OUT, PORT, PROJECT, ROOT, appBuildEnv } from './config';
+import { assertLinkFelt, coldStartFigures, coldStarts, type ColdStarts } from './coldStarts';
+import { APP_BUILD, OUT, PORT, PROJECT, ROOT, SPLASH_MS, appBuildEnv } from './config';
 import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
 import { exportBuild } from './exportBuild';
 import { figureLines, type Figure } from './figures';
+import { firstStartScripts } from './firstStart';
 import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
 import { writeLongListStore } from './longListData';
 import { writeReadmeSection } from './readme';
+import { LOOPBACK, PROFILES } from './network';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
 import { startBenchService } from './service';
 import { serviceLoadFigures } from './serviceLoad';
 import { serveBuild } from './staticSite';
 import {
-  appLoad,
-  blankLoad,
   demoHome,
   requestFigures,
   signedInStart,
   startUpFigures,
-  type Fetches,
   type StartRequests,
 } from './startup';
 
@@ -67,32 +67,33 @@ async function buildAll(dependencyImports: string[]): Promise<void> {
   ]);
 }
 
-/** Start-up, requests and download: the app on the demo store, the blank app beside it. */
+/** Start-up on each network, requests and download: the app on the demo store, the blank app beside it. */
 async function startFigures(browser: Browser, dependencyImports: string[]): Promise<Figure[]> {
   const service = await startBenchService({ staticDir: APP_BUILD });
   const blankSite = await serveBuild(BLANK_BUILD);
   const figures: Figure[] = [];
   try {
     const { kids, firstCardText } = await demoHome(service);
-    const loads: Fetches[] = [];
-    try {
-      const blank: number[] = [];
-      const app: number[] = [];
-      // Taken in turns, so that whatever else the machine does weighs on both alike.
-      for (let i = 0; i < COLD_LOADS; i++) {
-        blank.push(await blankLoad(browser, blankSite.url));
-        const load = await appLoad(browser, service, firstCardText);
-        app.push(load.time);
-        loads.push(load.fetches);
+    let loopback: ColdStarts | null = null;
+    for (const profile of PROFILES) {
+      try {
+        const run = await coldStarts(browser, service, blankSite.url, firstCardText, profile);
+        if (profile === LOOPBACK) {
+          loopback = run;
+          const lessSplash = run.app.map((t) => t.cardShownAt - SPLASH_MS);
+          figures.push(...startUpFigures(run.blank, lessSplash));
+        } else if (loopback) {
+          assertLinkFelt(run, loopback);
+        }
+        figures.push(...coldStartFigures(run, profile !== LOOPBACK));
+      } catch (error) {
+        figures.push(failed(`start-up (${profile.name})`, error));
       }
-      figures.push(...startUpFigures(blank, app));
-    } catch (error) {
-      figures.push(failed('start-up', error));
     }
     let start: StartRequests | null = null;
     try {
       start = await signedInStart(browser, service, firstCardText);
-      figures.push(...requestFigures(start, kids, loads));
+      figures.push(...requestFigures(start, kids, loopback?.fetches ?? []));
     } catch (error) {
       figures.push(failed('requests', error));
     }
@@ -101,7 +102,9 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
         ...downloadFigures({
           app: jsGzipSizes(APP_BUILD),
           dependencies: jsGzipSizes(DEPS_BUILD),
+          blank: jsGzipSizes(BLANK_BUILD),
           startScripts: start?.scripts ?? [],
+          firstStartScripts: await firstStartScripts(browser),
           hermesBytes: hermesBundleBytes(ANDROID_BUILD),
           dependencyImports,
         }),
@@ -198,7 +201,8 @@ async function main(): Promise<void> {
     return;
   }
   writeReadmeSection(figures, [
-    `${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, Chromium ${chromium}, loopback, whole run ${seconds} s.`,
+    `${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, Chromium ${chromium}, whole run ${seconds} s.`,
+    `Networks: ${PROFILES.map((p) => p.about).join('; ')}.`,
   ]);
 }
 

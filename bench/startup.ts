@@ -9,10 +9,12 @@ import {
   seedStorage,
   watchForText,
 } from './browser';
-import { ORIGIN, SPLASH_MS } from './config';
+import { ORIGIN } from './config';
 import { ms, type Figure } from './figures';
+import { LOOPBACK, pageOn, type NetworkProfile } from './network';
 import { BLANK_MARKER } from './referenceApps';
 import type { BenchService } from './service';
+import { splashTimes, watchSplashThenText, type SplashTimes } from './splashWatch';
 
 export interface DemoKid {
   id: number;
@@ -41,11 +43,15 @@ export async function demoHome(
 }
 
 /** One cold load of the blank app: navigation start → its text in the page. */
-export async function blankLoad(browser: Browser, url: string): Promise<number> {
+export async function blankLoad(
+  browser: Browser,
+  url: string,
+  profile: NetworkProfile = LOOPBACK,
+): Promise<number> {
   const context = await coldContext(browser);
   try {
     await watchForText(context, BLANK_MARKER);
-    const page = await context.newPage();
+    const page = await pageOn(context, profile);
     await page.goto(url);
     return await markTime(page);
   } finally {
@@ -56,26 +62,27 @@ export async function blankLoad(browser: Browser, url: string): Promise<number> 
 export type Fetches = { url: string; start: number; end?: number }[];
 
 /**
- * One cold load of the app, signed in: navigation start → the first card's data, less the
- * splash; with the page's calls to the service until a moment after that.
+ * One cold load of the app, signed in, on the profile's network: when the splash left and
+ * when the first card showed; with the page's calls to the service until a moment after that.
  */
 export async function appLoad(
   browser: Browser,
   service: BenchService,
   firstCardText: string,
-): Promise<{ time: number; fetches: Fetches }> {
+  profile: NetworkProfile = LOOPBACK,
+): Promise<{ times: SplashTimes; fetches: Fetches }> {
   const tokens = await service.signIn();
   const context = await coldContext(browser);
   try {
     await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
-    await watchForText(context, firstCardText);
+    await watchSplashThenText(context, firstCardText);
     await recordFetches(context);
-    const page = await context.newPage();
+    const page = await pageOn(context, profile);
     await page.goto(`${ORIGIN}/`);
-    const time = (await markTime(page)) - SPLASH_MS;
+    const times = await splashTimes(page);
     // The other cards may ask a little later than the first one shows.
     await page.waitForTimeout(300);
-    return { time, fetches: await page.evaluate(() => window.__benchFetches ?? []) };
+    return { times, fetches: await page.evaluate(() => window.__benchFetches ?? []) };
   } finally {
     await context.close();
   }
@@ -124,7 +131,7 @@ export async function signedInStart(
   const tokens = await service.signIn();
   const context = await coldContext(browser);
   await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
-  await watchForText(context, firstCardText);
+  await watchSplashThenText(context, firstCardText);
   await recordFetches(context);
   const page = await context.newPage();
   const scripts: string[] = [];
@@ -133,7 +140,7 @@ export async function signedInStart(
   });
   service.resetCount();
   await page.goto(`${ORIGIN}/`);
-  await markTime(page);
+  await splashTimes(page);
   let seen = -1;
   while (seen !== service.requests.length) {
     seen = service.requests.length;

@@ -1,0 +1,82 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/** The splash's accessibility label: builds older than its test id are known by it alone. */
+const SPLASH_LABEL = 'Ачаалж байна';
+
+export interface SplashTimes {
+  /** Since navigation start: the splash left the page (a DOM change took it away). */
+  splashGoneAt: number;
+  /** Since navigation start: the first frame, from the splash's leaving on, that holds `text`. */
+  cardShownAt: number;
+}
+
+declare global {
+  interface Window {
+    __benchSplash?: Partial<SplashTimes>;
+  }
+}
+
+/**
+ * Notes, in window.__benchSplash, when the splash leaves the page and when the first frame
+ * after that holds `text`. The splash is the element with the test id "splash", or the one
+ * labelled "Ачаалж байна" that fills the window (small busy indicators carry that label too).
+ * Text already in the page behind the splash counts from the first frame without the splash.
+ */
+export async function watchSplashThenText(context: BrowserContext, text: string): Promise<void> {
+  await context.addInitScript(
+    ({ marker, label }) => {
+      const times: { splashGoneAt?: number; cardShownAt?: number } = {};
+      window.__benchSplash = times;
+      const fillsWindow = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.width >= window.innerWidth - 1 && box.height >= window.innerHeight - 1;
+      };
+      const findSplash = () =>
+        document.querySelector('[data-testid="splash"]') ??
+        Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).find(fillsWindow) ??
+        null;
+      const holds = (node: Node) => (node.textContent ?? '').includes(marker);
+      let splash: Element | null = null;
+      let cardInPage = false;
+
+      const waitForCardFrame = () => {
+        requestAnimationFrame(() => {
+          if (!cardInPage) return waitForCardFrame();
+          times.cardShownAt = performance.now();
+          observer.disconnect();
+        });
+      };
+
+      const observer = new MutationObserver((records) => {
+        if (times.splashGoneAt === undefined) {
+          // Only the node kept is checked on each change; a layout is forced only while looking.
+          if (splash?.isConnected) return;
+          const seenBefore = splash !== null;
+          splash = findSplash();
+          if (splash || !seenBefore) return;
+          times.splashGoneAt = performance.now();
+          cardInPage = document.body !== null && holds(document.body);
+          waitForCardFrame();
+          return;
+        }
+        if (cardInPage) return;
+        cardInPage = records.some((record) =>
+          record.type === 'characterData'
+            ? holds(record.target)
+            : Array.from(record.addedNodes).some(holds),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { marker: text, label: SPLASH_LABEL },
+  );
+}
+
+/** Waits for the times `watchSplashThenText` notes; the splash lasts 2 s, so the wait is long. */
+export async function splashTimes(page: Page, timeoutMs = 30_000): Promise<SplashTimes> {
+  await page.waitForFunction(() => window.__benchSplash?.cardShownAt !== undefined, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__benchSplash as SplashTimes);
+}
