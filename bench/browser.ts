@@ -12,6 +12,8 @@ export function launchBrowser(): Promise<Browser> {
 /** A context of its own for each load: no HTTP cache, no storage, nothing compiled before. */
 export async function coldContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // Measured as a first visit: no service worker answers from its cache or fetches for it.
+    serviceWorkers: 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'mn-MN',

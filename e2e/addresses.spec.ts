@@ -18,6 +18,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const phoneField = (page: Page) => page.getByPlaceholder('Утасны дугаар');
 const codeField = (page: Page) => page.getByLabel('Баталгаажуулах код', { exact: true });
 const NEWS_44 = 'Шатрын аварга шалгаруулах тэмцээн (44)';
+// The news that the notification "Шинэ мэдээ: Эцэг эхийн хурал болно" names.
+const NEWS_MEETING = 'Эцэг эхийн хурал энэ баасан гарагт болно (33)';
 
 /** Passage times on the screen shown (Home's own lie hidden beneath it). */
 const logTimes = (page: Page) => page.getByText(/^\d{2}:\d{2}(:\d{2})?$/).filter({ visible: true });
@@ -75,8 +77,8 @@ test('Home → notifications → a news item, and back and forth through them', 
     .getByRole('button', { name: /Эцэг эхийн хурал/ })
     .first()
     .click();
-  await expect(page.getByText(NEWS_44, { exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/news\/44$/);
+  await expect(page.getByText(NEWS_MEETING, { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/news\/33$/);
   await expect(page).toHaveTitle('Мэдээ');
 
   await page.goBack();
@@ -89,7 +91,7 @@ test('Home → notifications → a news item, and back and forth through them', 
   await page.goForward();
   await expect(page).toHaveURL(/\/notifications$/);
   await page.goForward();
-  await expect(page.getByText(NEWS_44, { exact: true })).toBeVisible();
+  await expect(page.getByText(NEWS_MEETING, { exact: true })).toBeVisible();
 
   // The header's own Back arrow and the browser agree.
   await page.getByRole('button', { name: 'Буцах' }).click();

@@ -129,8 +129,12 @@ describe('LogDetailScreen', () => {
         'Б.Номин',
         'Б.Анужин',
       ]);
-      // A screen reader still says the whole name.
-      expect(tabNames()).toEqual(['Батбаяр.Тэмүүлэн', 'Батбаяр.Номин', 'Батбаяр.Анужин']);
+      // A screen reader says what is shown, then the whole name.
+      expect(tabNames()).toEqual([
+        'Тэмүүлэн, Батбаяр.Тэмүүлэн',
+        'Б.Номин, Батбаяр.Номин',
+        'Б.Анужин, Батбаяр.Анужин',
+      ]);
     } finally {
       // The mounted tabs hear the change and lay themselves out again.
       act(() => Dimensions.set({ window, screen: window }));

@@ -44,11 +44,12 @@ export function LogDetailScreen({ route, navigation }: RootScreenProps<'LogDetai
   const tabs = useMemo(() => {
     const room = headerTitleRoom(width, kids.length);
     const fits = (text: string) => estimatedWidth(text, typography.textTitle) <= room;
-    return kids.map((kid) => ({
-      key: String(kid.id),
-      title: logTabTitle(kid, fits),
-      label: logTabTitle(kid, () => true),
-    }));
+    return kids.map((kid) => {
+      const title = logTabTitle(kid, fits);
+      const whole = logTabTitle(kid, () => true);
+      // A screen reader says what is shown first, then the whole name when it was shortened.
+      return { key: String(kid.id), title, label: title === whole ? whole : `${title}, ${whole}` };
+    });
   }, [kids, width]);
 
   if (tabs.length === 0) return <View style={styles.screen} />;
