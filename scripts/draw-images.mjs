@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the app's raster pictures (walkthrough headers, payment tiles, the notification badge)
-// into src/images. Uses only node built-ins so it runs anywhere the project does:
+// into src/ui/images. Uses only node built-ins so it runs anywhere the project does:
 //   node scripts/draw-images.mjs
 // Shapes are described by signed distance functions; a pixel's coverage is read from the
 // distance at its centre, which gives one pixel of anti-aliasing on every edge.
@@ -9,55 +9,16 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { pngFile } from './pngFile.mjs';
 
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'ui', 'images');
 
 // ---------------------------------------------------------------- PNG output
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function encodePng(canvas) {
   const { width, height, px } = canvas;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    raw[row] = 0; // no filter
-    for (let i = 0; i < width * 4; i++) {
-      const v = px[y * width * 4 + i];
-      raw[row + 1 + i] = Math.round(Math.min(1, Math.max(0, v)) * 255);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const bytes = Uint8Array.from(px, (v) => Math.round(Math.min(1, Math.max(0, v)) * 255));
+  return pngFile(width, height, 4, bytes);
 }
 
 // ---------------------------------------------------------------- canvas
@@ -420,5 +381,5 @@ for (const [path, draw] of Object.entries(pictures)) {
   const file = join(imagesDir, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, encodePng(draw()));
-  console.info(`wrote src/images/${path}`);
+  console.info(`wrote src/ui/images/${path}`);
 }
