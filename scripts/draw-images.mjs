@@ -5,7 +5,6 @@
 // Shapes are described by signed distance functions; a pixel's coverage is read from the
 // distance at its centre, which gives one pixel of anti-aliasing on every edge.
 
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
