@@ -160,7 +160,7 @@ test.describe('a way back from every failed load', () => {
       await expect(retry(page)).toBeVisible();
       await page.getByRole('button', { name: 'Буцах' }).click();
       await expect(page.getByRole('tab', { name: /Анужин/ })).toBeVisible();
-      await expect(page).toHaveURL(baseUrl());
+      await expect(page).toHaveURL(/\/home$/);
       expect(errors).toEqual([]);
     });
   }
