@@ -18,10 +18,10 @@ export interface ScrollOutcome {
 }
 
 // In the page: the rows of the list, each as the element to measure. Passages are found by
-// their eight-character time ("07:35:12"), news cards by their title, which always ends in "...".
+// their eight-character time ("07:35:12"), news cards by their test id.
 function pageRows(kind: RowKind, root: ParentNode): Element[] {
   if (kind === 'news') {
-    return Array.from(root.querySelectorAll('[role="button"][aria-label$="..."]'));
+    return Array.from(root.querySelectorAll('[data-testid="news-card"]'));
   }
   const rows: Element[] = [];
   const walker = document.createTreeWalker(root as Node, NodeFilter.SHOW_TEXT);

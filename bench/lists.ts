@@ -42,7 +42,7 @@ async function firstPageShown(page: Page, service: BenchService, kind: RowKind):
   await page.waitForFunction(
     (k) =>
       k === 'news'
-        ? document.querySelector('[role="button"][aria-label$="..."]') !== null
+        ? document.querySelector('[data-testid="news-card"]') !== null
         : /\d\d:\d\d:\d\d/.test(document.body.innerText),
     kind,
     { timeout: 20_000 },

@@ -1,6 +1,4 @@
-// What the rest of the app may use of the children feature.
+// What the rest of the app may use of the children feature. Its screens are not here: the
+// route table imports each on its own, so that the browser can fetch them on first use.
 export { fetchKids, kidKeys } from './api';
 export { prefetchHome } from './queries';
-export { ZorHomeScreen } from './ZorHomeScreen';
-export { KidLogDetailScreen } from './KidLogDetailScreen';
-export { LogDetailScreen } from './LogDetailScreen';

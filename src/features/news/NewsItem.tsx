@@ -23,6 +23,7 @@ export function NewsItem({ news }: { news: NewsRecord }) {
       // control user reads out to press it.
       accessibilityLabel={Platform.OS === 'web' && date ? `${title} ${date}` : title}
       onPress={() => navigation.navigate('NewsDetail', { pk: news.id })}
+      testID="news-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image

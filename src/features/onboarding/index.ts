@@ -1,6 +1,3 @@
-// What the app shell may use of the onboarding: its screens and the keys of what it loads.
-export { WalkScreen } from './WalkScreen';
-export { PhoneLoginScreen } from './PhoneLoginScreen';
-export { OTPScreen } from './OTPScreen';
-export { RegisterScreen } from './RegisterScreen';
+// What the rest of the app may use of the onboarding. Its screens are not here: the route
+// table imports each on its own, so that the browser can fetch them on first use.
 export { onboardingKeys } from './api';

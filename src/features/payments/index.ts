@@ -1,6 +1,3 @@
-// What the rest of the app may use of the payments: its screens and the keys of its queries.
-export { InvoiceDetailScreen } from './InvoiceDetailScreen';
-export { InvoiceScreen } from './InvoiceScreen';
-export { WalletScreen } from './WalletScreen';
-export { ZorLabInvoiceScreen } from './ZorLabInvoiceScreen';
+// What the rest of the app may use of the payments. Its screens are not here: the route table
+// imports each on its own, so that the browser can fetch them on first use.
 export { paymentKeys } from './api';
