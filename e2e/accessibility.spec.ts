@@ -4,10 +4,6 @@ import { seriousViolations } from './axe';
 import { baseUrl, OTP_CODE } from './env';
 import { DEMO_PHONE, PENDING_PHONE, expect, fetchTokens, seedStorage, test } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-});
-
 async function expectNoSeriousViolations(page: Page, screen: string) {
   expect(await seriousViolations(page), screen).toEqual([]);
 }

@@ -8,15 +8,11 @@ import {
   seedStorage,
   startSignedIn,
   test,
+  codeField,
+  phoneField,
 } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-});
-
 const path = (page: Page) => new URL(page.url()).pathname;
-const phoneField = (page: Page) => page.getByPlaceholder('Утасны дугаар');
-const codeField = (page: Page) => page.getByLabel('Баталгаажуулах код', { exact: true });
 const NEWS_44 = 'Шатрын аварга шалгаруулах тэмцээн (44)';
 // The news that the notification "Шинэ мэдээ: Эцэг эхийн хурал болно" names.
 const NEWS_MEETING = 'Эцэг эхийн хурал энэ баасан гарагт болно (33)';

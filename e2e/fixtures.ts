@@ -15,6 +15,12 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // The machine has no network beyond the registries: the map's tiles are refused at once
+  // instead of waiting on a host that never answers.
+  page: async ({ page }, provide) => {
+    await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await provide(page);
+  },
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -84,3 +90,7 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByLabel('Баталгаажуулах код').pressSequentially(OTP_CODE);
   await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
 }
+
+/** The phone sign-in's number field and the code screen's six-cell field. */
+export const phoneField = (page: Page) => page.getByPlaceholder('Утасны дугаар');
+export const codeField = (page: Page) => page.getByLabel('Баталгаажуулах код', { exact: true });

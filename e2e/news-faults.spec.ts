@@ -100,10 +100,6 @@ function requestSettled(page: Page, address: RegExp): Promise<void> {
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-});
-
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name} answered ${fault.name}: no crash, no endless spinner, a way on`, async ({

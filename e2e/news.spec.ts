@@ -3,10 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, screenshot, startSignedIn, test } from './fixtures';
 
 // The machine may have no way out: the web map's tiles are refused at once instead of waited for.
-test.beforeEach(async ({ page }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-});
-
 /** The demo store's news titles: news 1..45, newest first, 20 to a page. */
 const SECOND_PAGE_NEWS = 'Сургуулийн автобусны чиглэл шинэчлэгдлээ (25)';
 const NEWS_MEETING = 'Эцэг эхийн хурал энэ баасан гарагт болно (33)';

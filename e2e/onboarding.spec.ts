@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { OTP_CODE } from './env';
 import {
@@ -9,6 +9,7 @@ import {
   seedStorage,
   startSignedIn,
   test,
+  codeField,
 } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -22,8 +23,6 @@ async function expectSlide(page: Page, title: string) {
   const pager = page.getByLabel('Танилцуулга');
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0);
 }
-
-const codeField = (page: Page): Locator => page.getByLabel('Баталгаажуулах код', { exact: true });
 
 async function sendPhone(page: Page, phone: string) {
   await page.getByPlaceholder('Утасны дугаар').fill(phone);

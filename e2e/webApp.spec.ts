@@ -11,10 +11,6 @@ import {
   test,
 } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-});
-
 /** What the keyboard's focus is on: its accessible name, and whether its ring can be seen. */
 const focused = (page: Page) =>
   page.evaluate(() => {

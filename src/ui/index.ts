@@ -4,5 +4,6 @@ export { WhiteButton } from './WhiteButton';
 export { Input } from './Input';
 export { LoadingIndicator, LoadingScreen, loadingLabel } from './LoadingIndicator';
 export { RetryButton } from './RetryButton';
+export { RetryScreen } from './RetryScreen';
 export type { ButtonProps } from './ButtonBase';
 export type { InputProps } from './Input';

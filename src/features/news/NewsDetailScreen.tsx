@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen, RetryButton } from '@/ui';
-import { colors, spacing, typography } from '@/ui/theme';
+import { LoadingScreen, RetryScreen } from '@/ui';
+import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
 import { loadPictureViewer } from './loadPictureViewer';
 import { isNewsId } from './newsDetail';
@@ -30,11 +30,7 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
-    return (
-      <View style={styles.failed}>
-        {usable ? <RetryButton onPress={() => void query.refetch()} /> : null}
-      </View>
-    );
+    return <RetryScreen onRetry={usable ? () => void query.refetch() : undefined} />;
   }
 
   const picture = news.image;
@@ -71,12 +67,6 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.mainBackground,
-  },
   screen: { flex: 1, backgroundColor: colors.mainBackground },
   picture: { width: '100%', height: 200, backgroundColor: colors.strokeTenBlack },
   texts: { padding: 20 },

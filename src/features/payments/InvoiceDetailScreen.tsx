@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { ButtonPrimary, LoadingScreen } from '@/ui';
+import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
 import { fetchInvoiceResult, paymentKeys } from './api';
 import { displayText } from './displayText';
 import { paymentStyles } from './paymentStyles';
-import { RetryScreen } from './RetryScreen';
 import { useReturnHome } from './useReturnHome';
 
 export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'InvoiceDetail'>) {

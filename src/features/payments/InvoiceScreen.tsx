@@ -4,13 +4,12 @@ import { AppState, ScrollView, Text, View } from 'react-native';
 
 import { isRejected } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen } from '@/ui';
+import { LoadingScreen, RetryScreen } from '@/ui';
 import { warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED, checkInvoice, fetchInvoice, paymentKeys } from './api';
 import { PaymentGrid } from './PaymentGrid';
 import { paymentStyles } from './paymentStyles';
-import { RetryScreen } from './RetryScreen';
 import { TransferAccountBlock } from './TransferAccountBlock';
 import { useReturnHome } from './useReturnHome';
 
