@@ -28,6 +28,7 @@ const isWeb = Platform.OS === 'web';
  * and the cells after it.
  */
 export function CodeInput({ value, onChange, onSubmit }: CodeInputProps) {
+  // Pasted or proposed by the platform, a code may come with spaces or a dash between digits.
   const setValue = (text: string) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
   const blurOnSixth = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
   // In the browser the field keeps the focus after the sixth digit, so that Enter confirms.
@@ -47,6 +48,9 @@ export function CodeInput({ value, onChange, onSubmit }: CodeInputProps) {
       value={value}
       onChangeText={setValue}
       cellCount={CODE_LENGTH}
+      // The field would cut a pasted "123 456" at six characters, before the space goes; the
+      // digits are cut to six above, once everything else is gone.
+      maxLength={undefined}
       keyboardType="number-pad"
       returnKeyType="done"
       textContentType="oneTimeCode"

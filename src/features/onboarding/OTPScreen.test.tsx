@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API, ZOR_KEY } from '@/lib/http/settings';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
@@ -59,6 +59,44 @@ test('the field takes six digits and shows one in each cell', () => {
   expect(codeField().props.value).toBe('123456');
   for (const digit of ['1', '2', '3', '4', '5', '6'])
     expect(screen.getByText(digit)).toBeOnTheScreen();
+});
+
+describe('a code pasted or proposed by the phone', () => {
+  test.each([
+    ['123 456', '123456'],
+    ['123-456', '123456'],
+    ['Код: 123456.', '123456'],
+    [' 1 2 3 4 5 6 7', '123456'],
+    ['12 34', '1234'],
+  ])('%p fills the cells with %p', (pasted, kept) => {
+    fireEvent.changeText(codeField(), pasted);
+    expect(codeField().props.value).toBe(kept);
+  });
+
+  test('six digits with a space in between confirm once, as typed ones would', async () => {
+    await confirm('123 456');
+    expect(kit.service.sent).toHaveLength(1);
+    expect(sentBody().code).toBe('123456');
+    expect(auth.goApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('two presses in the same moment send one confirmation; after a refusal a press sends again', async () => {
+  kit.service.on(CONFIRM, { status: 400, body: { detail: 'wrong' } });
+  fireEvent.changeText(codeField(), '123456');
+  // Both presses land before the screen draws again, as a fast double tap does.
+  act(() => {
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
+  await kit.settle();
+  expect(kit.service.sent).toHaveLength(1);
+  expect(warnings()).toEqual([messageCodes.wrong_code]);
+
+  fireEvent.press(button());
+  await kit.settle();
+  expect(kit.service.sent).toHaveLength(2);
+  expect(auth.goApp).toHaveBeenCalledTimes(1);
 });
 
 test('a code of 5 digits is refused without asking the service', async () => {

@@ -1,7 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { useAuth, type LoginReply } from '@/lib/session/AuthContext';
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
@@ -21,7 +21,7 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
   // Until every way in parses its parameters, a route without a usable phone sends an empty one.
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
   const [code, setCode] = useState('');
-  const confirmation = useMutation({
+  const confirmation = useExclusiveMutation({
     mutationFn: async (entered: string) =>
       confirmCode({
         phone,
@@ -42,12 +42,13 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
   };
 
   const confirm = () => {
+    if (confirmation.isRunning()) return;
     if (code.length !== CODE_LENGTH) {
       showWarningMessage('Баталгаажуулах код оруулна уу');
       return;
     }
     // The digits stay in the field after a failure, so the guardian can correct or resend them.
-    confirmation.mutate(code, {
+    confirmation.start(code, {
       onSuccess: (login) => void signIn(login),
       onError: (error) => showWarningMessage(confirmationWarning(error)),
     });
@@ -55,17 +56,12 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
 
   return (
     <SignInLayout
+      back={navigation}
       image={images.security_back}
       Icon={WalkSecurityIcon}
       title="Баталгаажуулах код оруулна уу"
     >
-      <CodeInput
-        value={code}
-        onChange={setCode}
-        onSubmit={() => {
-          if (!confirmation.isPending) confirm();
-        }}
-      />
+      <CodeInput value={code} onChange={setCode} onSubmit={confirm} />
       <ButtonPrimary
         title="Баталгаажуулах"
         loading={confirmation.isPending}

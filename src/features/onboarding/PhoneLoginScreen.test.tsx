@@ -46,10 +46,20 @@ test('a number of 7 digits is refused without asking the service', async () => {
   expect(kit.service.sent).toHaveLength(0);
 });
 
-test('the field keeps digits only, at most 8 of them', () => {
+// Typed or pasted: signs, spaces and a leading country code go before the number is cut to 8.
+test.each([
+  ['9911 2233', '99112233'],
+  ['+976 9911-2233', '99112233'],
+  ['976 99112233', '99112233'],
+  ['(+976) 8811 2233 ', '88112233'],
+  ['99a1122', '991122'],
+  ['991122334', '99112233'],
+  // Eight digits that begin like the country code are a number of their own.
+  ['97699112', '97699112'],
+])('the field keeps %p as %p', (entered, kept) => {
   const field = screen.getByPlaceholderText('Утасны дугаар');
-  fireEvent.changeText(field, '+976 9911-22334');
-  expect(field.props.value).toBe('97699112');
+  fireEvent.changeText(field, entered);
+  expect(field.props.value).toBe(kept);
 });
 
 test('200: the code is sent with the service key and the code screen opens for that number', async () => {

@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type View,
+} from 'react-native';
 
 import { colors, fontFamily } from '@/ui/theme';
 
@@ -8,13 +16,22 @@ interface WalletPayTileProps {
   accessibilityLabel: string;
   /** Without an action the tile is drawn dimmed and announced as unavailable. */
   onPress?: () => void;
+  /** For a screen that moves the keyboard focus onto the tile. */
+  ref?: Ref<View>;
 }
 
 /** A payment channel of the top-up: its picture above its name. */
-export function WalletPayTile({ image, label, accessibilityLabel, onPress }: WalletPayTileProps) {
+export function WalletPayTile({
+  image,
+  label,
+  accessibilityLabel,
+  onPress,
+  ref,
+}: WalletPayTileProps) {
   const disabled = onPress === undefined;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

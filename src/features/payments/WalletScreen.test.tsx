@@ -141,6 +141,33 @@ describe('WalletScreen top-up', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['answered', { status: 200, body: { mon_pay: { redirectUri: 'https://monpay.test/pay/9' } } }],
+    ['refused', { status: 500, body: { detail: 'x' } }],
+  ])(
+    'a double tap starts one top-up; once the first is %s, a tap starts the next',
+    async (_case, first) => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      fake.answer(TOP_UP + '700', first, {
+        status: 200,
+        body: { mon_pay: { redirectUri: 'https://monpay.test/pay/10' } },
+      });
+      renderWallet();
+      await screen.findByText('Мэдээлэл байхгүй байна');
+      typeDigits('700');
+      // Both taps land before the screen draws again, as a fast double tap does.
+      act(() => {
+        fireEvent.press(monPayTile());
+        fireEvent.press(monPayTile());
+      });
+      // The form is back once the first has settled.
+      const tile = await screen.findByRole('button', { name: 'MonPay-ээр цэнэглэх' });
+      expect(fake.paths()).toEqual([HISTORY, TOP_UP + '700']);
+      fireEvent.press(tile);
+      await waitFor(() => expect(fake.paths()).toEqual([HISTORY, TOP_UP + '700', TOP_UP + '700']));
+    },
+  );
+
   test('the QPay tile is marked unavailable and does nothing', async () => {
     renderWallet();
     await screen.findByText('Мэдээлэл байхгүй байна');

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { openPaymentPage } from '@/platform/opener';
 import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
@@ -14,6 +15,8 @@ import { createMonPayTopUp, fetchWalletHistory, paymentKeys } from './api';
 import { paymentStyles } from './paymentStyles';
 import { WalletHistoryItem } from './WalletHistoryItem';
 import { WalletPayTile } from './WalletPayTile';
+
+const isWeb = Platform.OS === 'web';
 
 /** "99,999,999": the separators count, so eight digits is the most the field holds. */
 const AMOUNT_MAX_LENGTH = 10;
@@ -35,9 +38,12 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
     }, [refetch]),
   );
 
-  const topUp = useMutation({
+  const topUp = useExclusiveMutation({
     mutationFn: (digits: string) => createMonPayTopUp(walletId, digits),
   });
+  // Enter in the amount field starts nothing: the guardian still picks the channel.
+  const firstTile = useRef<View>(null);
+  const focusFirstTile = () => firstTile.current?.focus();
 
   const changeAmount = (text: string) => {
     const formatted = getCurrencyNumber(text);
@@ -46,13 +52,14 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   };
 
   const startTopUp = () => {
+    if (topUp.isRunning()) return;
     const digits = getPlainNumber(amountText);
     if (digits === '' || Number(digits) <= 0) {
       showWarningMessage(messageCodes.enter_amout);
       return;
     }
     // Left before the reply came, the guardian is not sent to MonPay nor told about it.
-    topUp.mutate(digits, {
+    topUp.start(digits, {
       onSuccess: (address) => void openPaymentPage(address),
       onError: warnAbout,
     });
@@ -81,10 +88,13 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
           onChangeText={changeAmount}
           inputCustomStyle={paymentStyles.centredText}
           accessibilityLabel="Цэнэглэх дүн"
+          returnKeyType="done"
+          onSubmitEditing={isWeb ? focusFirstTile : undefined}
         />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
         <View style={styles.tiles}>
           <WalletPayTile
+            ref={firstTile}
             image={images.mon_pay}
             label="monpay"
             accessibilityLabel="MonPay-ээр цэнэглэх"
