@@ -23,13 +23,6 @@ const KNOWN_CONTRAST_EXCEPTIONS: { fg: string; bg: string; reason: string }[] = 
   { fg: '#898989', bg: '#e5e5e5', reason: 'the news date style on the main background (2.8:1)' },
 ];
 
-/**
- * Controls whose name says what pressing does, beside what they show: the transfer block's
- * copy rows ("Хуулах: <field>", the value shown beside the field's name) and the payment tiles
- * ("Төлөх: <bank>", the bank's name shown cut to ten letters under its logo).
- */
-const ACTION_NAMED = ['aria-label="Хуулах: ', 'aria-label="Төлөх: '];
-
 /** The code field types into an input drawn all but invisible over its six cells, which show the digits. */
 const INVISIBLE_CODE_INPUT = 'aria-label="Баталгаажуулах код"';
 
@@ -39,9 +32,6 @@ interface ContrastData {
 }
 
 function isKnownException(ruleId: string, data: unknown, html: string): boolean {
-  if (ruleId === 'label-content-name-mismatch') {
-    return ACTION_NAMED.some((start) => html.includes(start));
-  }
   if (ruleId !== 'color-contrast') return false;
   if (html.includes(INVISIBLE_CODE_INPUT)) return true;
   const { fgColor, bgColor } = (data ?? {}) as ContrastData;
@@ -63,4 +53,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     }
   }
   return found;
+}
+
+/**
+ * Every violation of the named rules, whatever its impact and with no exceptions, as short
+ * lines. For rules that the serious-only check above leaves out (moderate ones such as
+ * `region`) or that axe runs only when asked (such as `label-content-name-mismatch`).
+ */
+export async function ruleViolations(page: Page, rules: string[]): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+  );
 }

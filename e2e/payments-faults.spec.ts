@@ -143,7 +143,9 @@ test.describe('a way back from every failed load', () => {
       open: () => page.getByRole('button', { name: 'Хамрагдах' }).filter({ visible: true }).click(),
       wayBack: 'Буцах',
       loaded: () =>
-        expect(page.getByRole('button', { name: 'Хуулах: Дансны дугаар' }).first()).toBeVisible(),
+        expect(
+          page.getByRole('button', { name: /^Дансны дугаар .+, хуулах$/ }).first(),
+        ).toBeVisible(),
       shot: 'payments-faults-lab',
     });
   });
@@ -181,7 +183,10 @@ test('a copy the browser refuses both ways is reported, not announced as copied'
   await startSignedIn(page);
   await page.getByRole('tab', { name: /Анужин/ }).click();
   await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
-  await page.getByRole('button', { name: 'Хуулах: Дансны дугаар' }).first().click();
+  await page
+    .getByRole('button', { name: /^Дансны дугаар .+, хуулах$/ })
+    .first()
+    .click();
   await expect(page.getByText(TRY_AGAIN)).toBeVisible();
   await screenshot(page, 'payments-faults-copy-refused');
 });

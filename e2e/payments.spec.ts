@@ -32,12 +32,12 @@ test.describe('paying the monthly fee', () => {
 
     await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
     await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮');
-    const tiles = page.getByRole('button', { name: /^Төлөх: / });
-    await expect(tiles.first()).toHaveAccessibleName('Төлөх: MonPay');
-    await expect(tiles.nth(1)).toHaveAccessibleName('Төлөх: Хаан банк');
+    const tiles = page.getByRole('button', { name: /, төлөх$/ });
+    await expect(tiles.first()).toHaveAccessibleName('MonPay, төлөх');
+    await expect(tiles.nth(1)).toHaveAccessibleName('Хаан банк, төлөх');
     await screenshot(page, 'payments-2-invoice');
 
-    await openPayPage(page, page.getByRole('button', { name: 'Төлөх: Хаан банк' }));
+    await openPayPage(page, page.getByRole('button', { name: 'Хаан банк, төлөх' }));
     await expect(page.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible();
     await screenshot(page, 'payments-3-pay-page');
 
@@ -126,7 +126,7 @@ test.describe('transfer by hand', () => {
     await showChild(page, UNPAID_KID);
     await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
 
-    const accountRow = page.getByRole('button', { name: 'Хуулах: Дансны дугаар' }).first();
+    const accountRow = page.getByRole('button', { name: /^Дансны дугаар .+, хуулах$/ }).first();
     const accountNumber = (await accountRow.innerText()).split('\n').pop()!.trim();
     expect(accountNumber).toMatch(/^\d{6,}$/);
     await accountRow.click();
@@ -139,7 +139,10 @@ test.describe('transfer by hand', () => {
     await page.getByRole('button', { name: 'Хамрагдах' }).filter({ visible: true }).click();
     await expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible();
     await screenshot(page, 'payments-10-lab');
-    await page.getByRole('button', { name: 'Хуулах: Гүйлгээний утга' }).first().click();
+    await page
+      .getByRole('button', { name: /^Гүйлгээний утга .+, хуулах$/ })
+      .first()
+      .click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('УБ19876543');
   });
 });

@@ -60,7 +60,7 @@ describe('InvoiceDetailScreen', () => {
     expect(screen.getByDisplayValue('15,000₮')).toBeOnTheScreen();
     expect(screen.getByText('Сарын төлбөр')).toBeOnTheScreen();
     // Nothing in the reply can feed payment tiles.
-    expect(screen.queryAllByRole('button', { name: /^Төлөх: / })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /, төлөх$/ })).toHaveLength(0);
     expect(fake.paths()).toEqual([RESULT]);
   });
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { NotJson, type Answer } from '@/testing/fakeService';
 import {
@@ -62,23 +62,27 @@ function renderInvoice() {
 }
 
 const tileNames = () =>
-  screen.getAllByRole('button', { name: /^Төлөх: / }).map((tile) => tile.props.accessibilityLabel);
+  screen.getAllByRole('button', { name: /, төлөх$/ }).map((tile) => tile.props.accessibilityLabel);
 
 describe('InvoiceScreen', () => {
   unmountAsEachTestEnds();
 
-  test('shows the amount, MonPay then the banks in order, names cut to ten characters', async () => {
+  test('shows the amount, MonPay then the banks in order, long names cut to ten characters and an ellipsis', async () => {
     fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
 
     expect(await screen.findByDisplayValue('15,000₮')).toBeOnTheScreen();
     expect(tileNames()).toEqual([
-      'Төлөх: MonPay',
-      'Төлөх: Хаан банк',
-      'Төлөх: Төрийн банк',
-      'Төлөх: Капитрон банк ХХК',
+      'MonPay, төлөх',
+      'Хаан банк, төлөх',
+      'Төрийн банк, төлөх',
+      'Капитрон банк ХХК, төлөх',
     ]);
-    expect(screen.getByText('Капитрон б')).toBeOnTheScreen();
+    // Under the logos: a name over ten characters cut, with an ellipsis; a shorter one whole.
+    const shownNames = screen
+      .getAllByRole('button', { name: /, төлөх$/ })
+      .map((tile) => within(tile).getByText(/./).props.children);
+    expect(shownNames).toEqual(['MonPay', 'Хаан банк', 'Төрийн бан…', 'Капитрон б…']);
     expect(screen.queryByText('Капитрон банк ХХК')).toBeNull();
     expect(screen.getByText('Дансаар төлөх')).toBeOnTheScreen();
   });
@@ -87,8 +91,32 @@ describe('InvoiceScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
-    fireEvent.press(await screen.findByRole('button', { name: 'Төлөх: Төрийн банк' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Төрийн банк, төлөх' }));
     expect(open).toHaveBeenCalledWith('statebank://q?qPay_QRcode=1');
+  });
+
+  test('a double tap, on one tile or two, opens one payment app; once it has opened, a tap opens again', async () => {
+    let opened: (done: boolean) => void = () => undefined;
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() => new Promise((resolve) => (opened = resolve)));
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+    const khan = await screen.findByRole('button', { name: 'Хаан банк, төлөх' });
+    const state = screen.getByRole('button', { name: 'Төрийн банк, төлөх' });
+    act(() => {
+      fireEvent.press(khan);
+      fireEvent.press(khan);
+      fireEvent.press(state);
+    });
+    expect(open.mock.calls).toEqual([['khanbank://q?qPay_QRcode=1']]);
+
+    await act(async () => opened(true));
+    fireEvent.press(state);
+    expect(open.mock.calls).toEqual([
+      ['khanbank://q?qPay_QRcode=1'],
+      ['statebank://q?qPay_QRcode=1'],
+    ]);
   });
 
   test.each([
@@ -101,7 +129,7 @@ describe('InvoiceScreen', () => {
     fake.answer(INVOICE, { status: 200, body: invoiceReply(documents) });
     renderInvoice();
     await screen.findByDisplayValue('15,000₮');
-    expect(screen.queryAllByRole('button', { name: /^Төлөх: / })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /, төлөх$/ })).toHaveLength(0);
     expect(shownNotices()).toEqual([]);
   });
 
@@ -111,10 +139,10 @@ describe('InvoiceScreen', () => {
     await screen.findByText('5123456789');
     expect(screen.getByText('15000')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Гүйлгээний дүн' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Гүйлгээний утга' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Дансны дугаар' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Хуулах: Дансны нэр' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Гүйлгээний дүн 15000, хуулах' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Гүйлгээний утга 2612000042, хуулах' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Дансны дугаар 5123456789, хуулах' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Дансны нэр Зор ХХК, хуулах' }));
 
     expect(shownNotices()).toEqual([
       ['15000', messageCodes.success_copied],
@@ -138,10 +166,13 @@ describe('InvoiceScreen', () => {
       ...typography.walkTitle,
       color: colors.black,
     });
+    const { marginVertical, ...labelFont } = typography.adsPriceLabel;
     for (const label of ['Дансны нэр', 'Дансны дугаар', 'Гүйлгээний дүн', 'Гүйлгээний утга']) {
-      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(
-        typography.adsPriceLabel,
-      );
+      // The label shares a paragraph with its value, so its space above and below is its line's.
+      expect(screen.getByText(label)).toHaveStyle({
+        ...labelFont,
+        lineHeight: labelFont.fontSize + 2 * marginVertical,
+      });
     }
   });
 
@@ -149,7 +180,7 @@ describe('InvoiceScreen', () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     fake.answer(INVOICE, { status: 200, body: invoiceReply() });
     renderInvoice();
-    fireEvent.press(await screen.findByRole('button', { name: 'Хуулах: Дансны дугаар' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Дансны дугаар .+, хуулах$/ }));
     await waitFor(() =>
       expect(shownNotices()).toEqual([
         ['5123456789', messageCodes.success_copied],
@@ -165,7 +196,7 @@ describe('InvoiceScreen', () => {
     fake.answer(INVOICE, { status: 200, body: invoiceReply({ banks: banksValue }) });
     renderInvoice();
     expect(await screen.findByText('Дансаар төлөх')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Хуулах: Дансны дугаар' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Дансны дугаар .+, хуулах$/ })).toBeNull();
   });
 
   describe('an invoice that cannot be loaded', () => {

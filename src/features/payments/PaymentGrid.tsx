@@ -1,21 +1,22 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPaymentPage } from '@/platform/opener';
 import { colors, fontFamily, radius } from '@/ui/theme';
-import { displayText } from './displayText';
+import { cutText, displayText, shownThenAction } from './displayText';
 import type { PaymentLink } from './paymentTypes';
 
 const NAME_LENGTH = 10;
 
-function PaymentTile({ link }: { link: PaymentLink }) {
+function PaymentTile({ link, onPress }: { link: PaymentLink; onPress: () => void }) {
   const name = displayText(link.name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Төлөх: ${name}`}
-      // The payment happens in the other app; what it answers is of no use here.
-      onPress={() => void openPaymentPage(link.link)}
+      // The whole name, which holds the cut one that the tile shows.
+      accessibilityLabel={shownThenAction([name], 'төлөх')}
+      onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image
@@ -28,7 +29,7 @@ function PaymentTile({ link }: { link: PaymentLink }) {
         accessibilityLabel=""
       />
       <Text style={styles.name} numberOfLines={1}>
-        {name.slice(0, NAME_LENGTH)}
+        {cutText(name, NAME_LENGTH)}
       </Text>
     </Pressable>
   );
@@ -36,10 +37,25 @@ function PaymentTile({ link }: { link: PaymentLink }) {
 
 /** The payment tiles, three to a row, in the order given. */
 export function PaymentGrid({ links }: { links: PaymentLink[] }) {
+  // A second tap, on this tile or another, before the first payment app has opened would
+  // start a second payment.
+  const opening = useRef(false);
+  const open = (link: PaymentLink) => {
+    if (opening.current) return;
+    opening.current = true;
+    // The payment happens in the other app; what it answers is of no use here.
+    void openPaymentPage(link.link).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <View style={styles.grid}>
       {links.map((link, index) => (
-        <PaymentTile key={`${index}-${displayText(link.name)}`} link={link} />
+        <PaymentTile
+          key={`${index}-${displayText(link.name)}`}
+          link={link}
+          onPress={() => open(link)}
+        />
       ))}
     </View>
   );

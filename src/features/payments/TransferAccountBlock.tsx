@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CopyIcon } from '@/ui/icons';
 import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { copyValue } from './copyValue';
-import { displayText } from './displayText';
+import { displayText, shownThenAction } from './displayText';
 import type { TransferAccount } from './paymentTypes';
 
 interface CopyRowProps {
@@ -17,16 +17,20 @@ function CopyRow({ label, value }: CopyRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Хуулах: ${label}`}
+      accessibilityLabel={shownThenAction([label, text], 'хуулах')}
       onPress={() => copyValue(text)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.rowText}>
-        <Text style={typography.adsPriceLabel}>{label}</Text>
+      {/* One paragraph, the label's line above the value's. What the row shows then reads
+          with a space between the two, as its accessible name does: the space before the
+          line break is what a name checker keeps of the pair. */}
+      <Text style={styles.rowText}>
+        <Text style={styles.label}>{label}</Text>
+        {' \n'}
         <Text style={styles.value} selectable>
           {text}
         </Text>
-      </View>
+      </Text>
       <CopyIcon aria-hidden />
     </Pressable>
   );
@@ -65,5 +69,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
+  // The label's own space above and below, drawn as its line's height inside the paragraph.
+  label: {
+    ...typography.adsPriceLabel,
+    marginVertical: 0,
+    lineHeight: typography.adsPriceLabel.fontSize + 2 * typography.adsPriceLabel.marginVertical,
+  },
   value: { fontFamily: fontFamily.regular, fontSize: 16, color: colors.black },
 });

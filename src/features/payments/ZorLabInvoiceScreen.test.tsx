@@ -43,8 +43,8 @@ describe('ZorLabInvoiceScreen', () => {
     await expectFixedPart();
     expect(fake.paths()).toEqual([LAB]);
 
-    const amountRows = screen.getAllByRole('button', { name: 'Хуулах: Гүйлгээний дүн' });
-    const descriptionRows = screen.getAllByRole('button', { name: 'Хуулах: Гүйлгээний утга' });
+    const amountRows = screen.getAllByRole('button', { name: /^Гүйлгээний дүн .+, хуулах$/ });
+    const descriptionRows = screen.getAllByRole('button', { name: /^Гүйлгээний утга .+, хуулах$/ });
     expect(amountRows.map((row) => within(row).getByText(/^\d+$/).props.children)).toEqual([
       '45000',
       '47000',
@@ -71,7 +71,7 @@ describe('ZorLabInvoiceScreen', () => {
     fake.answer(LAB, { status: 200, body: [] });
     renderLab();
     await expectFixedPart();
-    expect(screen.queryByRole('button', { name: /^Хуулах: / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /, хуулах$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
     expect(shownNotices()).toEqual([]);
   });
@@ -90,13 +90,13 @@ describe('ZorLabInvoiceScreen', () => {
       fake.answer(LAB, answer, { status: 200, body: accounts });
       renderLab();
       await expectFixedPart();
-      expect(screen.queryByRole('button', { name: /^Хуулах: / })).toBeNull();
+      expect(screen.queryByRole('button', { name: /, хуулах$/ })).toBeNull();
       await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, warning]]));
 
       fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
-      expect(await screen.findAllByRole('button', { name: 'Хуулах: Дансны дугаар' })).toHaveLength(
-        2,
-      );
+      expect(
+        await screen.findAllByRole('button', { name: /^Дансны дугаар .+, хуулах$/ }),
+      ).toHaveLength(2);
       expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
       expect(fake.paths()).toEqual([LAB, LAB]);
     },
