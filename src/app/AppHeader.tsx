@@ -18,10 +18,16 @@ export function AppHeader(_props: NativeStackHeaderProps) {
   };
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
+    <View
+      role={Platform.OS === 'web' ? 'banner' : undefined}
+      style={[styles.header, { paddingTop: insets.top }]}
+    >
       <View style={styles.row}>
+        {/* As wide as the actions, so that the logo stands centred where a stack header's
+            title would. */}
+        <View style={styles.side} />
         <ZorIcon height={31} accessibilityLabel="Zor" />
-        <View style={styles.actions}>
+        <View style={[styles.side, styles.actions]}>
           <Pressable
             onPress={openNotifications}
             accessibilityRole="button"
@@ -71,7 +77,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   action: { padding: 6, marginLeft: 10 },
   badge: {
     position: 'absolute',

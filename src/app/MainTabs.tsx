@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { ContentLandmark } from './landmarks';
 import { NamedTabBar } from './NamedTabBar';
 import { tabScreens } from './routeTable';
 import type { TabParamList } from '@/lib/navigation/routes';
@@ -14,6 +15,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={({ children }) => <ContentLandmark>{children}</ContentLandmark>}
       tabBar={Platform.OS === 'web' ? (props) => <NamedTabBar {...props} /> : undefined}
       screenOptions={{
         headerShown: false,

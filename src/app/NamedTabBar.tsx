@@ -15,7 +15,7 @@ export function NamedTabBar(props: BottomTabBarProps) {
     element?.querySelector('[role="tablist"]')?.setAttribute('aria-label', TAB_BAR_NAME);
   });
   return (
-    <View ref={box}>
+    <View ref={box} role="navigation">
       <BottomTabBar {...props} />
     </View>
   );

@@ -34,6 +34,7 @@ import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { createQueryClient } from './queryClient';
 import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
+import { ContentLandmark } from './landmarks';
 import { holdNotices, releaseNotices } from '@/ui/notices';
 import { prefetchHome } from '@/features/children';
 import { fetchUnreadCount } from '@/features/notifications';
@@ -192,7 +193,14 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
               linking={linking}
               documentTitle={{ formatter: pageTitle }}
             >
-              <Stack.Navigator initialRouteName={shown} screenOptions={stackScreenOptions}>
+              <Stack.Navigator
+                initialRouteName={shown}
+                screenOptions={stackScreenOptions}
+                // The signed-in tabs mark their own content, leaving out the tab bar.
+                screenLayout={({ route, children }) =>
+                  route.name === 'App' ? children : <ContentLandmark>{children}</ContentLandmark>
+                }
+              >
                 {offered.map((name) =>
                   name === 'App' ? (
                     <Stack.Screen

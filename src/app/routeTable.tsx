@@ -23,6 +23,7 @@ import {
 } from './screens';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
+import { StackHeaderLandmark } from './landmarks';
 import type { RootRouteName, TabRouteName } from '@/lib/navigation/routes';
 import type { RootScreenProps, TabScreenProps } from '@/lib/navigation/screenProps';
 import { SplashScreen } from './SplashScreen';
@@ -43,6 +44,7 @@ export const stackScreenOptions =
   Platform.OS === 'web'
     ? ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
         ...baseOptions,
+        header: (props) => <StackHeaderLandmark {...props} />,
         headerLeft: ({ canGoBack, tintColor }) =>
           canGoBack ? (
             <HeaderBackButton
