@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
 import { fetchInvoiceResult, paymentKeys } from './api';
 import { displayText } from './displayText';
+import { OneLineText } from './OneLineText';
 import { paymentStyles } from './paymentStyles';
 import { useReturnHome } from './useReturnHome';
 
@@ -24,6 +26,12 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
     queryKey: paymentKeys.invoiceResult(id),
     queryFn: () => fetchInvoiceResult(id),
   });
+
+  const heading = invoice ? `Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice.number)}` : '';
+  // Without a header the screen's own heading names the browser tab, as a header title would.
+  useEffect(() => {
+    if (heading !== '') navigation.setOptions({ title: heading });
+  }, [heading, navigation]);
 
   const backButton = (
     <ButtonPrimary
@@ -47,9 +55,9 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
       contentContainerStyle={[paymentStyles.content, { paddingTop: insets.top + spacing.lg }]}
     >
       <View style={paymentStyles.card}>
-        <Text style={[paymentStyles.label, styles.number]}>
-          {`Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice.number)}`}
-        </Text>
+        <OneLineText style={headingStyle} accessibilityRole="header">
+          {heading}
+        </OneLineText>
         <AmountField amount={invoice.amount ?? '0'} label="Төлбөрийн дүн" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
         <Text style={styles.bold}>{invoice.type_name}</Text>
@@ -67,7 +75,6 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
 }
 
 const styles = StyleSheet.create({
-  number: { marginTop: 0 },
   bold: {
     fontFamily: fontFamily.bold,
     fontWeight: 'bold',
@@ -80,3 +87,5 @@ const styles = StyleSheet.create({
   paid: { color: colors.green },
   unpaid: { color: colors.primary },
 });
+
+const headingStyle = StyleSheet.flatten([paymentStyles.label, { marginTop: 0 }]);
