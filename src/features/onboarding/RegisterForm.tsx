@@ -21,10 +21,12 @@ const FORM: {
   field: keyof RegistrationFields;
   label: string;
   keyboardType?: KeyboardTypeOptions;
+  /** Names start each word with a capital; the other fields are typed as they are. */
+  capitalise?: boolean;
 }[] = [
-  { field: 'family_name', label: 'Ургийн овог' },
-  { field: 'last_name', label: 'Овог' },
-  { field: 'first_name', label: 'Нэр' },
+  { field: 'family_name', label: 'Ургийн овог', capitalise: true },
+  { field: 'last_name', label: 'Овог', capitalise: true },
+  { field: 'first_name', label: 'Нэр', capitalise: true },
   { field: 'register', label: 'Регистр' },
   { field: 'email', label: 'Имейл', keyboardType: 'email-address' },
   { field: 'address', label: 'Хаяг' },
@@ -101,7 +103,7 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
 
   return (
     <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.form}>
-      {FORM.map(({ field, label, keyboardType }, position) => (
+      {FORM.map(({ field, label, keyboardType, capitalise }, position) => (
         <FormField
           key={field}
           focusTurn={focusRequest.position === position ? focusRequest.turn : 0}
@@ -110,6 +112,7 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
           value={fields[field]}
           onChangeText={(value) => setFields((current) => ({ ...current, [field]: value }))}
           keyboardType={keyboardType}
+          autoCapitalize={capitalise ? 'words' : 'none'}
           returnKeyType="done"
           onSubmitEditing={onWebEnter(() => enterIn(position))}
         />

@@ -1,5 +1,6 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -11,14 +12,27 @@ type SignInLayoutProps = {
   image: ImageSourcePropType;
   Icon: ComponentType<SvgProps>;
   title: string;
+  /** The screen's stack, for a way back where the platform offers none. */
+  back?: { canGoBack(): boolean; goBack(): void };
   children: ReactNode;
 };
 
 /**
+ * Installed from the browser, the app opens in a window of its own, without the browser's Back;
+ * these screens have no header with a back arrow either.
+ */
+function isStandaloneWeb(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  const iosStandalone = (window.navigator as Navigator & { standalone?: boolean }).standalone;
+  return iosStandalone === true || window.matchMedia?.('(display-mode: standalone)').matches;
+}
+
+/**
  * The sign-in screens' frame: the walkthrough's upper panel, a title and the form.
  */
-export function SignInLayout({ image, Icon, title, children }: SignInLayoutProps) {
+export function SignInLayout({ image, Icon, title, back, children }: SignInLayoutProps) {
   const insets = useSafeAreaInsets();
+  const showBack = back !== undefined && isStandaloneWeb() && back.canGoBack();
   return (
     <KeyboardAwareScroll
       style={styles.screen}
@@ -28,6 +42,16 @@ export function SignInLayout({ image, Icon, title, children }: SignInLayoutProps
       ]}
     >
       <WalkPanel image={image} Icon={Icon} />
+      {showBack ? (
+        <View style={[styles.back, { top: insets.top + 8 }]}>
+          <HeaderBackButton
+            tintColor={colors.white}
+            displayMode="minimal"
+            accessibilityLabel="Буцах"
+            onPress={() => back.goBack()}
+          />
+        </View>
+      ) : null}
       <Text style={[typography.walkTitle, styles.title]} accessibilityRole="header">
         {title}
       </Text>
@@ -43,5 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, alignItems: 'center' },
   title: { paddingHorizontal: 16 },
+  back: { position: 'absolute', left: 8 },
   form: { width: '88%' },
 });
