@@ -34,6 +34,9 @@ test('Home and the invoice: every text inside a landmark, every control named by
   await expect(page.getByRole('button', { name: /, төлөх$/ }).first()).toBeVisible();
   await screenshot(page, 'landmarks-invoice');
   expect(await ruleViolations(page, RULES), 'invoice').toEqual([]);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await screenshot(page, 'landmarks-invoice-320');
+  expect(await ruleViolations(page, RULES), 'invoice at 320 px').toEqual([]);
 });
 
 test('the app header’s logo stands centred, where a stack header’s title does', async ({

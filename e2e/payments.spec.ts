@@ -114,6 +114,20 @@ test.describe('the wallet', () => {
     await expect(page.getByText('Цэнэглэсэн').first()).toBeVisible();
     await screenshot(page, 'payments-8-wallet-history');
   });
+
+  test('Enter in the amount starts nothing and moves on to the MonPay tile', async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
+    const topUps: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/create/monpay/')) topUps.push(request.url());
+    });
+    await page.getByLabel('Цэнэглэх дүн').pressSequentially('700');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' })).toBeFocused();
+    expect(topUps).toEqual([]);
+    await expect(page).toHaveURL(/\/wallet\/\d+$/);
+  });
 });
 
 test.describe('transfer by hand', () => {

@@ -43,9 +43,9 @@ export function SignInLayout({ image, Icon, title, back, children }: SignInLayou
     >
       <WalkPanel image={image} Icon={Icon} />
       {showBack ? (
-        <View style={[styles.back, { top: insets.top + 8 }]}>
+        <View style={[styles.back, { top: insets.top + 12 }]}>
           <HeaderBackButton
-            tintColor={colors.white}
+            tintColor={colors.primary}
             displayMode="minimal"
             accessibilityLabel="Буцах"
             onPress={() => back.goBack()}
@@ -67,6 +67,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, alignItems: 'center' },
   title: { paddingHorizontal: 16 },
-  back: { position: 'absolute', left: 8 },
+  // A white disc: the arrow stands over the panel's white and the screen's red edge alike.
+  back: {
+    position: 'absolute',
+    left: 12,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
   form: { width: '88%' },
 });
