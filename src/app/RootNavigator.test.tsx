@@ -10,6 +10,7 @@ import { useAuth } from '@/lib/session/AuthContext';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { RootNavigator } from './RootNavigator';
+import * as SecureStore from 'expo-secure-store';
 
 // Each screen shows its route's name and parameters, so the tests see where navigation went.
 jest.mock('expo-linking', () => {
@@ -25,11 +26,23 @@ jest.mock('expo-linking', () => {
 });
 
 function mockScreen(name: string) {
-  return function Screen({ route }: { route: { params?: object } }) {
-    const { signOut, holdSignIn, heldSignIn } = useAuth();
+  return function Screen({
+    route,
+    navigation,
+  }: {
+    route: { params?: object };
+    navigation: { navigate(name: string): void };
+  }) {
+    const { signOut, holdSignIn, heldSignIn, goApp } = useAuth();
     return (
       <>
         <Text>{`screen:${name}`}</Text>
+        {name === 'Walk' ? (
+          <Text onPress={() => navigation.navigate('PhoneLoginScreen')}>skip</Text>
+        ) : null}
+        {name === 'PhoneLoginScreen' ? (
+          <Text onPress={() => void goApp({ access: 'tok-b', refresh: 'ref-b' })}>sign in</Text>
+        ) : null}
         <Text>{`params:${JSON.stringify(route.params ?? {})}`}</Text>
         {name === 'Profile' ? <Text onPress={() => void signOut()}>sign out</Text> : null}
         <Text onPress={() => holdSignIn({ access: 'held', refresh: 'held-r' })}>hold</Text>
@@ -180,6 +193,43 @@ describe('payment link', () => {
   );
 });
 
+const settle = (ms = 500) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function signOutFromProfile() {
+  fireEvent.press(screen.getByLabelText('Хэрэглэгч'));
+  await settle();
+  fireEvent.press(screen.getByText('sign out'));
+  await settle();
+}
+
+describe('a second guardian on the same phone', () => {
+  const COUNT = API + 'parent/notification/count/';
+
+  test.each([
+    ['counts 1', { status: 200, body: { count: 1 } }, 'Мэдэгдэл, 1 уншаагүй'],
+    ['fails', { status: 500, body: {} }, 'Мэдэгдэл'],
+  ] as const)(
+    "the bell shows the next guardian's own count when their count reply %s",
+    async (_, reply, bell) => {
+      service.on(COUNT, { status: 200, body: { count: 3 } }, reply);
+      await startApp({ isWalk: '1', access: 'tok-a', refresh: 'ref-a' });
+      expect(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй')).toBeTruthy();
+      await signOutFromProfile();
+      fireEvent.press(screen.getByText('skip'));
+      await settle();
+      fireEvent.press(screen.getByText('sign in'));
+      await settle();
+      expect(screen.getByText('screen:Home')).toBeTruthy();
+      expect(screen.getByLabelText(bell)).toBeTruthy();
+      const counts = service.sent.filter((r) => r.url === COUNT);
+      expect(counts.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-a', 'Bearer tok-b']);
+    },
+  );
+});
+
 describe('ending the session', () => {
   test('sign-out removes the session keys and shows the walkthrough', async () => {
     await startApp({ isWalk: '1', access: 'tok', refresh: 'ref', kids: '[]', fcmToken: 'push' });
@@ -201,6 +251,30 @@ describe('ending the session', () => {
     // The install has still started before: the next sign-in's tokens are kept.
     expect(await storage.getItem('installStarted')).toBe('1');
   });
+
+  const refuse = () => Promise.reject(new Error('keychain refused'));
+  test.each([
+    ['the delete', [SecureStore.deleteItemAsync]],
+    ['the delete and the overwrite', [SecureStore.deleteItemAsync, SecureStore.setItemAsync]],
+  ])(
+    'a sign-out stays done across a restart when the secure store refuses %s',
+    async (_, refusing) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
+      // Refused once for each of the two tokens.
+      for (const operation of refusing)
+        jest.mocked(operation).mockImplementationOnce(refuse).mockImplementationOnce(refuse);
+      await signOutFromProfile();
+      expect(screen.getByText('screen:Walk')).toBeTruthy();
+      // The walkthrough is finished again, then the app is started anew.
+      await storage.setItem('isWalk', '1');
+      screen.unmount();
+      render(<RootNavigator />);
+      await settle(2000);
+      expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+      expect(screen.queryByText('screen:Home')).toBeNull();
+    },
+  );
 
   test('a refused renewal ends the session the same way', async () => {
     service.on(API + 'parent/notification/count/', { status: 401 });

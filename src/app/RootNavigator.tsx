@@ -29,8 +29,8 @@ import {
   sessionReducer,
   type SessionScreen,
 } from '@/lib/session/session';
-import { startNewGeneration } from '@/lib/session/generation';
-import { removeSessionKeys } from '@/lib/session/sessionKeys';
+import { sessionGeneration, startNewGeneration } from '@/lib/session/generation';
+import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
 import { createQueryClient } from './queryClient';
 import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
@@ -41,6 +41,16 @@ import { readStartScreen, SPLASH_MS } from './startup';
 import { pageTitle, webLinking } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Asks for the unread count; a reply that comes after the session has changed is dropped. */
+function fetchSessionUnreadCount(setCount: (count: number) => void): void {
+  const generation = sessionGeneration();
+  fetchUnreadCount()
+    .then((count) => {
+      if (count !== null && generation === sessionGeneration()) setCount(count);
+    })
+    .catch(() => undefined);
+}
 
 type StackRoute = Exclude<RootRouteName, 'App'>;
 
@@ -75,6 +85,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       startNewGeneration();
       queryClient.clear();
       heldSignIn.current = {};
+      setUnreadCount(0);
     };
     return {
       async goApp(tokens) {
@@ -82,7 +93,10 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         // Not awaited: storage completes in order, so the next read sees these values.
         void storage.setItem(storageKeys.access, tokens.access);
         void storage.setItem(storageKeys.refresh, tokens.refresh);
+        void clearSignOutRecord();
         dispatch({ type: 'GO_APP', screen: 'App' });
+        // The bell counts this guardian's notifications, not the previous one's.
+        fetchSessionUnreadCount(setUnreadCount);
       },
       async reset() {
         // Same guardian, but the Home tab is built anew with fresh data (after a payment).
@@ -120,6 +134,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       startNewGeneration();
       queryClient.clear();
       heldSignIn.current = {};
+      setUnreadCount(0);
       // Ended during the splash: the walkthrough follows the splash.
       if (!splashOverRef.current) setStartScreen('Walk');
       else dispatch({ type: 'GO_WALK' });
@@ -140,9 +155,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           return;
         }
         void prefetchHome(queryClient);
-        fetchUnreadCount()
-          .then((count) => alive && count !== null && setUnreadCount(count))
-          .catch(() => undefined);
+        fetchSessionUnreadCount((count) => alive && setUnreadCount(count));
       });
     return () => {
       alive = false;
