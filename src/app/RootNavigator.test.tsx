@@ -180,17 +180,21 @@ describe('payment link', () => {
     expect(screen.getByText('screen:Walk')).toBeTruthy();
   });
 
-  test.each(['zuzoda://invoices/57', 'zuzoda://invoice/', 'https://evil.example/invoice/57'])(
-    '%s is not a payment link',
-    async (url) => {
-      await startApp({ isWalk: '1', access: 'tok' });
-      act(() => emitLink(url));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(500);
-      });
-      expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
-    },
-  );
+  test.each([
+    'zuzoda://invoices/57',
+    'zuzoda://invoice/',
+    'https://evil.example/invoice/57',
+    'zuzoda://invoice/..',
+    'zuzoda://invoice/%2E%2E',
+    'zuzoda://invoice/.',
+  ])('%s is not a payment link', async (url) => {
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => emitLink(url));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
+  });
 });
 
 const settle = (ms = 500) =>

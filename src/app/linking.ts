@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { outsideId } from '@/lib/navigation/routeParams';
+
 export const LINK_PREFIX = 'zuzoda://';
 
 /** The path part of an app link, or null when the address is not one of ours. */
@@ -24,7 +26,8 @@ export function invoiceIdFromLink(url: string | null | undefined): string | null
   const match = /^\/?invoice\/([^/?#]+)\/?(?:[?#].*)?$/.exec(path);
   if (!match) return null;
   try {
-    return decodeURIComponent(match[1]);
+    const id = outsideId(decodeURIComponent(match[1]));
+    return id === null ? null : String(id);
   } catch {
     return null;
   }

@@ -29,6 +29,10 @@ describe('parameters from outside', () => {
     ['NewsDetail', 'pk'],
     ['ZorLabInvoice', { register: '  ' }],
     ['OTPScreen', { phone: 99112233 }],
+    // Only dots: a request path would climb out of the record's own address.
+    ['InvoiceDetail', { id: '..' }],
+    ['Wallet', { walletId: '.' }],
+    ['NewsDetail', { pk: '...' }],
   ] as const)('%s with %p is not opened', (name, raw) => {
     expect(parseRouteParams(name, raw)).toEqual({ ok: false });
   });

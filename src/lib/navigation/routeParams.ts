@@ -11,8 +11,18 @@ const ok = <T extends RootRouteName>(params: RootStackParamList[T]): ParsedParam
 });
 const refused = { ok: false } as const;
 
+/**
+ * An id from outside. One made only of dots is refused: put into a request path, "." and ".."
+ * (or their %2E spellings, which browsers and HTTP clients resolve as well) would address
+ * another resource of the service.
+ */
+export function outsideId(value: unknown): RecordId | null {
+  const id = idOf(value);
+  return typeof id === 'string' && /^\.+$/.test(id) ? null : id;
+}
+
 function byId<K extends string>(key: K, raw: Raw): { [P in K]: RecordId } | null {
-  const id = idOf(raw[key]);
+  const id = outsideId(raw[key]);
   return id === null ? null : ({ [key]: id } as { [P in K]: RecordId });
 }
 
