@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createFakeService } from '@/testing/fakeService';
 import { resetTransport, setTransport } from '@/lib/http/transport';
@@ -232,6 +232,68 @@ describe('a second guardian on the same phone', () => {
       expect(counts.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-a', 'Bearer tok-b']);
     },
   );
+});
+
+describe('coming back from a payment app to the invoice', () => {
+  const INVOICE = API + 'kid/invoice/N-1';
+  const invoiceReply = {
+    invoice: { amount: 15000, number: 'N-1' },
+    banks: [],
+    rizedu_qpay: JSON.stringify({ code: 2001, data: { qPay_deeplink: [] } }),
+    mon_pay: JSON.stringify({ redirectUri: 'https://monpay.test/pay/1' }),
+  };
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+  const appState = (state: AppStateStatus) => appStateHandlers.forEach((h) => h(state));
+
+  beforeEach(() => {
+    appStateHandlers = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStateHandlers.push(handler as (state: AppStateStatus) => void);
+      const remove = () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1);
+      return { remove } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const viaLink = () => emitLink('zuzoda://invoice/57');
+  const viaNotification = () => {
+    // The notification list is opened over the invoice, and one of its rows is pressed.
+    navigationRef.navigate('Notifications');
+    openRouteByName('InvoiceDetail', { id: '57' });
+  };
+
+  test.each([
+    ['the link, then the return', () => [viaLink, () => appState('active')]],
+    ['the return, then the link', () => [() => appState('active'), viaLink]],
+    ['a notification, then the return', () => [viaNotification, () => appState('active')]],
+  ])('%s: the result stays although the invoice is settled', async (_, steps) => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => void openRouteByName('Invoice', { number: 'N-1' }));
+    await settle();
+    expect(screen.getByDisplayValue('15,000₮')).toBeTruthy();
+
+    act(() => appState('background'));
+    // Both happen before the service answers anything.
+    act(() => steps().forEach((step) => step()));
+    await settle();
+    expect(screen.getByText('screen:InvoiceDetail')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('InvoiceDetail');
+  });
+
+  test('shown on its own, a settled invoice still leads Home', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => void openRouteByName('Invoice', { number: 'N-1' }));
+    await settle();
+    act(() => appState('background'));
+    act(() => appState('active'));
+    await settle();
+    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
+  });
 });
 
 describe('ending the session', () => {
