@@ -180,6 +180,21 @@ describe('payment link', () => {
     expect(screen.getByText('screen:Walk')).toBeTruthy();
   });
 
+  test('one that came while signed out opens after the sign-in, over Home', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    await startApp({ isWalk: '1' });
+    act(() => emitLink('zuzoda://invoice/57'));
+    await settle();
+    expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(screen.getByText('params:{"id":"57"}')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'App',
+      'InvoiceDetail',
+    ]);
+  });
+
   test.each([
     'zuzoda://invoices/57',
     'zuzoda://invoice/',

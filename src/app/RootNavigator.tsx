@@ -12,8 +12,9 @@ import {
   type ComponentType,
 } from 'react';
 
-import { setSessionEndHandler } from '@/lib/session/sessionBridge';
-import { storageKeys } from '@/lib/session/storageKeys';
+import { notifySessionEnded, setSessionEndHandler } from '@/lib/session/sessionBridge';
+import { watchRemovalElsewhere } from '@/platform/storageWatch';
+import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { invoiceIdFromLink, watchLinks } from './linking';
@@ -38,7 +39,13 @@ import { holdNotices, releaseNotices } from '@/ui/notices';
 import { prefetchHome } from '@/features/children';
 import { fetchUnreadCount } from '@/features/notifications';
 import { readStartScreen, SPLASH_MS } from './startup';
-import { pageTitle, webLinking } from './webAddresses';
+import {
+  addressForLater,
+  currentAddress,
+  pageTitle,
+  webLinking,
+  type WaitingState,
+} from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -77,6 +84,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   useEffect(() => {
     currentRef.current = current;
   }, [current]);
+
+  // A payment link, or an address opened in the browser, that needs a signed-in guardian waits
+  // here while there is none, and opens once the signed-in screens are there.
+  const waiting = useRef<WaitingState | null>(null);
+  const shownRef = useRef<'Splash' | SessionScreen>('Splash');
+  const [startAddress] = useState(currentAddress);
 
   const heldSignIn = useRef<Partial<LoginReply>>({});
   const auth = useMemo<AuthOperations>(() => {
@@ -142,6 +155,15 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     return () => setSessionEndHandler(null);
   }, [queryClient]);
 
+  // Signed out in another tab of the browser: this tab's guardian is gone as well.
+  useEffect(
+    () =>
+      watchRemovalElsewhere(storageKeys.access, () => {
+        if (shownRef.current === 'App') notifySessionEnded();
+      }),
+    [],
+  );
+
   useEffect(() => {
     let alive = true;
     readStartScreen()
@@ -152,6 +174,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         // The first screen's code comes behind the splash too.
         if (screen !== 'App') {
           preloadScreen(routeScreens[screen].component);
+          if (startAddress !== null) waiting.current = addressForLater(startAddress);
           return;
         }
         void prefetchHome(queryClient);
@@ -160,7 +183,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     return () => {
       alive = false;
     };
-  }, [queryClient]);
+  }, [queryClient, startAddress]);
 
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {
@@ -170,9 +193,15 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   const openInvoiceLink = useCallback((url: string | null) => {
     const id = invoiceIdFromLink(url);
-    // A payment link means something only among the signed-in screens; otherwise it is dropped.
-    if (id === null || currentRef.current !== 'App' || !navigationRef.isReady()) return;
-    navigationRef.navigate('InvoiceDetail', { id });
+    if (id === null) return;
+    if (shownRef.current === 'App' && navigationRef.isReady()) {
+      navigationRef.navigate('InvoiceDetail', { id });
+    } else {
+      waiting.current = {
+        index: 1,
+        routes: [{ name: 'App' }, { name: 'InvoiceDetail', params: { id } }],
+      };
+    }
   }, []);
 
   useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
@@ -181,6 +210,28 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
   const shown = behindSplash ? 'App' : current;
   const offered = routesFor(shown);
+
+  // An address can open the phone screen over the walkthrough; that finishes the walkthrough
+  // as skipping it does, or the next start would show it again over a signed-in guardian.
+  const onNavigationState = useCallback(() => {
+    if (shown !== 'Walk') return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.some((route) => route.name !== 'Walk')) {
+      void storage.setItem(persistentKeys.isWalk, '1').catch(() => undefined);
+    }
+  }, [shown]);
+
+  const onReady = useCallback(() => {
+    onNavigationState();
+    if (shown !== 'App' || waiting.current === null) return;
+    const target = waiting.current;
+    waiting.current = null;
+    navigationRef.resetRoot(target);
+  }, [shown, onNavigationState]);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
   // In the browser, the address opens its screen in the group built (behind the splash too).
   const linking = useMemo(() => webLinking(shown), [shown]);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
@@ -203,6 +254,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
               key={shown}
               ref={navigationRef}
               linking={linking}
+              onReady={onReady}
+              onStateChange={onNavigationState}
               documentTitle={{ formatter: pageTitle }}
             >
               <Stack.Navigator initialRouteName={shown} screenOptions={stackScreenOptions}>

@@ -11,6 +11,8 @@ import type { SessionScreen } from '@/lib/session/session';
 
 type Session = 'Splash' | SessionScreen;
 type State = PartialState<NavigationState>;
+/** A stack to open later, once the session state that offers it is shown. */
+export type WaitingState = State;
 
 /**
  * The browser's address of every route. Route parameters named here travel in the address;
@@ -81,27 +83,39 @@ const homeTabs = (tab: TabRouteName = 'Home'): State['routes'][number] => ({
   state: { routes: [{ name: tab }] },
 });
 
-function signedInState(parts: string[]): State {
+/** The signed-in stack an address names, or null when it names none of the signed-in screens. */
+function namedSignedInState(parts: string[]): State | null {
   const [first, second, third] = parts;
-  if (parts.length === 0) return { routes: [homeTabs()] };
   if (parts.length === 1 && first in TABS) return { routes: [homeTabs(TABS[first])] };
   const entry = APP_ADDRESSES[first];
-  if (!entry) return { routes: [homeTabs()] };
+  if (!entry) return null;
   let params: Record<string, string> | undefined;
   if (entry.param) {
     // "children/:id/logs" is the one address with a word after its parameter.
     const expected = first === 'children' ? 3 : 2;
-    if (parts.length !== expected || (first === 'children' && third !== 'logs')) {
-      return { routes: [homeTabs()] };
-    }
+    if (parts.length !== expected || (first === 'children' && third !== 'logs')) return null;
     const value = readAddressParam(second);
-    if (value === null) return { routes: [homeTabs()] };
+    if (value === null) return null;
     params = { [entry.param]: value };
   } else if (parts.length !== 1) {
-    return { routes: [homeTabs()] };
+    return null;
   }
   // Beneath the screen lies Home, so the screen's own Back leads where a phone's would.
   return { index: 1, routes: [homeTabs(), { name: entry.route, params }] };
+}
+
+function signedInState(parts: string[]): State {
+  return namedSignedInState(parts) ?? { routes: [homeTabs()] };
+}
+
+/**
+ * The signed-in stack of an address opened while signed out, to be opened after the sign-in;
+ * null for Home, the sign-in's own addresses and anything that is not one of ours.
+ */
+export function addressForLater(path: string): State | null {
+  const parts = segmentsOf(path);
+  if (parts === null || (parts.length === 1 && parts[0] === 'home')) return null;
+  return namedSignedInState(parts);
 }
 
 /**
@@ -146,6 +160,12 @@ export function webLinking(session: Session): LinkingOptions<RootStackParamList>
     getStateFromPath: (path) => stateFromAddress(path, session),
     getPathFromState: addressFromState,
   };
+}
+
+/** The address the page was opened at, in the browser; null on phones. */
+export function currentAddress(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location.pathname + window.location.search;
 }
 
 /** The tab's title: the screen's Mongolian header title, or the product's name. */
