@@ -18,11 +18,11 @@ import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { invoiceIdFromLink, watchLinks } from './linking';
-import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
 import { navigationRef } from '@/lib/navigation/navigationRef';
-import { routeScreens, stackScreenOptions } from './routeTable';
-import { routesFor, type RootRouteName, type RootStackParamList } from '@/lib/navigation/routes';
+import { parseRouteParams, routesFor, routeTable, stackScreenOptions } from './routeTable';
+import type { RootRouteName, RootStackParamList } from '@/lib/navigation/routes';
+import { setRouteParamsReader } from '@/lib/navigation/openRoute';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import {
   initialSession,
@@ -59,15 +59,14 @@ function fetchSessionUnreadCount(setCount: (count: number) => void): void {
     .catch(() => undefined);
 }
 
-type StackRoute = Exclude<RootRouteName, 'App'>;
-
-function stackScreen<Name extends StackRoute>(name: Name) {
-  const { component, options } = routeScreens[name];
+/** One screen of the stack, as the route table describes it. */
+function routeScreen<Name extends RootRouteName>(name: Name) {
+  const { screen, options } = routeTable[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType<RootScreenProps<StackRoute>>}
+      component={screen as ComponentType<RootScreenProps<RootRouteName>>}
       options={options}
     />
   );
@@ -155,6 +154,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     return () => setSessionEndHandler(null);
   }, [queryClient]);
 
+  // Notifications name their routes; the table checks what they carry before anything opens.
+  useEffect(() => {
+    setRouteParamsReader(parseRouteParams);
+    return () => setRouteParamsReader(null);
+  }, []);
+
   // Signed out in another tab of the browser: this tab's guardian is gone as well.
   useEffect(
     () =>
@@ -173,7 +178,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         setStartScreen(screen);
         // The first screen's code comes behind the splash too.
         if (screen !== 'App') {
-          preloadScreen(routeScreens[screen].component);
+          preloadScreen(routeTable[screen].screen);
           if (startAddress !== null) waiting.current = addressForLater(startAddress);
           return;
         }
@@ -259,18 +264,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
               documentTitle={{ formatter: pageTitle }}
             >
               <Stack.Navigator initialRouteName={shown} screenOptions={stackScreenOptions}>
-                {offered.map((name) =>
-                  name === 'App' ? (
-                    <Stack.Screen
-                      key={name}
-                      name="App"
-                      component={MainTabs}
-                      options={routeScreens.App.options}
-                    />
-                  ) : (
-                    stackScreen(name)
-                  ),
-                )}
+                {offered.map(routeScreen)}
               </Stack.Navigator>
             </NavigationContainer>
           </View>
