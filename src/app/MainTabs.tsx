@@ -1,14 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { ContentLandmark } from './landmarks';
 import { NamedTabBar } from './NamedTabBar';
-import { tabScreens } from './routeTable';
-import type { TabParamList } from '@/lib/navigation/routes';
+import { MapsScreen, NewsScreen, ZorHomeScreen } from './screens';
+import type { TabParamList, TabRouteName } from '@/lib/navigation/routes';
+import type { TabScreenProps } from '@/lib/navigation/screenProps';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> } = {
+  News: NewsScreen,
+  Home: ZorHomeScreen,
+  Maps: MapsScreen,
+};
 
 /** The signed-in app: News, Home and Maps, opening on Home. */
 export function MainTabs() {

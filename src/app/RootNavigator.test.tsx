@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { createFakeService } from '@/testing/fakeService';
 import { resetTransport, setTransport } from '@/lib/http/transport';
@@ -10,6 +10,7 @@ import { useAuth } from '@/lib/session/AuthContext';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { RootNavigator } from './RootNavigator';
+import * as SecureStore from 'expo-secure-store';
 
 // Each screen shows its route's name and parameters, so the tests see where navigation went.
 jest.mock('expo-linking', () => {
@@ -25,11 +26,23 @@ jest.mock('expo-linking', () => {
 });
 
 function mockScreen(name: string) {
-  return function Screen({ route }: { route: { params?: object } }) {
-    const { signOut, holdSignIn, heldSignIn } = useAuth();
+  return function Screen({
+    route,
+    navigation,
+  }: {
+    route: { params?: object };
+    navigation: { navigate(name: string): void };
+  }) {
+    const { signOut, holdSignIn, heldSignIn, goApp } = useAuth();
     return (
       <>
         <Text>{`screen:${name}`}</Text>
+        {name === 'Walk' ? (
+          <Text onPress={() => navigation.navigate('PhoneLoginScreen')}>skip</Text>
+        ) : null}
+        {name === 'PhoneLoginScreen' ? (
+          <Text onPress={() => void goApp({ access: 'tok-b', refresh: 'ref-b' })}>sign in</Text>
+        ) : null}
         <Text>{`params:${JSON.stringify(route.params ?? {})}`}</Text>
         {name === 'Profile' ? <Text onPress={() => void signOut()}>sign out</Text> : null}
         <Text onPress={() => holdSignIn({ access: 'held', refresh: 'held-r' })}>hold</Text>
@@ -167,17 +180,135 @@ describe('payment link', () => {
     expect(screen.getByText('screen:Walk')).toBeTruthy();
   });
 
-  test.each(['zuzoda://invoices/57', 'zuzoda://invoice/', 'https://evil.example/invoice/57'])(
-    '%s is not a payment link',
-    async (url) => {
-      await startApp({ isWalk: '1', access: 'tok' });
-      act(() => emitLink(url));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(500);
-      });
-      expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
+  test('one that came while signed out opens after the sign-in, over Home', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    await startApp({ isWalk: '1' });
+    act(() => emitLink('zuzoda://invoice/57'));
+    await settle();
+    expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(screen.getByText('params:{"id":"57"}')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'App',
+      'InvoiceDetail',
+    ]);
+  });
+
+  test.each([
+    'zuzoda://invoices/57',
+    'zuzoda://invoice/',
+    'https://evil.example/invoice/57',
+    'zuzoda://invoice/..',
+    'zuzoda://invoice/%2E%2E',
+    'zuzoda://invoice/.',
+  ])('%s is not a payment link', async (url) => {
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => emitLink(url));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
+  });
+});
+
+const settle = (ms = 500) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function signOutFromProfile() {
+  fireEvent.press(screen.getByLabelText('Хэрэглэгч'));
+  await settle();
+  fireEvent.press(screen.getByText('sign out'));
+  await settle();
+}
+
+describe('a second guardian on the same phone', () => {
+  const COUNT = API + 'parent/notification/count/';
+
+  test.each([
+    ['counts 1', { status: 200, body: { count: 1 } }, 'Мэдэгдэл, 1 уншаагүй'],
+    ['fails', { status: 500, body: {} }, 'Мэдэгдэл'],
+  ] as const)(
+    "the bell shows the next guardian's own count when their count reply %s",
+    async (_, reply, bell) => {
+      service.on(COUNT, { status: 200, body: { count: 3 } }, reply);
+      await startApp({ isWalk: '1', access: 'tok-a', refresh: 'ref-a' });
+      expect(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй')).toBeTruthy();
+      await signOutFromProfile();
+      fireEvent.press(screen.getByText('skip'));
+      await settle();
+      fireEvent.press(screen.getByText('sign in'));
+      await settle();
+      expect(screen.getByText('screen:Home')).toBeTruthy();
+      expect(screen.getByLabelText(bell)).toBeTruthy();
+      const counts = service.sent.filter((r) => r.url === COUNT);
+      expect(counts.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-a', 'Bearer tok-b']);
     },
   );
+});
+
+describe('coming back from a payment app to the invoice', () => {
+  const INVOICE = API + 'kid/invoice/N-1';
+  const invoiceReply = {
+    invoice: { amount: 15000, number: 'N-1' },
+    banks: [],
+    rizedu_qpay: JSON.stringify({ code: 2001, data: { qPay_deeplink: [] } }),
+    mon_pay: JSON.stringify({ redirectUri: 'https://monpay.test/pay/1' }),
+  };
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+  const appState = (state: AppStateStatus) => appStateHandlers.forEach((h) => h(state));
+
+  beforeEach(() => {
+    appStateHandlers = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStateHandlers.push(handler as (state: AppStateStatus) => void);
+      const remove = () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1);
+      return { remove } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const viaLink = () => emitLink('zuzoda://invoice/57');
+  const viaNotification = () => {
+    // The notification list is opened over the invoice, and one of its rows is pressed.
+    navigationRef.navigate('Notifications');
+    openRouteByName('InvoiceDetail', { id: '57' });
+  };
+
+  test.each([
+    ['the link, then the return', () => [viaLink, () => appState('active')]],
+    ['the return, then the link', () => [() => appState('active'), viaLink]],
+    ['a notification, then the return', () => [viaNotification, () => appState('active')]],
+  ])('%s: the result stays although the invoice is settled', async (_, steps) => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => void openRouteByName('Invoice', { number: 'N-1' }));
+    await settle();
+    expect(screen.getByDisplayValue('15,000₮')).toBeTruthy();
+
+    act(() => appState('background'));
+    // Both happen before the service answers anything.
+    act(() => steps().forEach((step) => step()));
+    await settle();
+    expect(screen.getByText('screen:InvoiceDetail')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('InvoiceDetail');
+  });
+
+  test('shown on its own, a settled invoice still leads Home', async () => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => void openRouteByName('Invoice', { number: 'N-1' }));
+    await settle();
+    act(() => appState('background'));
+    act(() => appState('active'));
+    await settle();
+    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
+  });
 });
 
 describe('ending the session', () => {
@@ -201,6 +332,30 @@ describe('ending the session', () => {
     // The install has still started before: the next sign-in's tokens are kept.
     expect(await storage.getItem('installStarted')).toBe('1');
   });
+
+  const refuse = () => Promise.reject(new Error('keychain refused'));
+  test.each([
+    ['the delete', [SecureStore.deleteItemAsync]],
+    ['the delete and the overwrite', [SecureStore.deleteItemAsync, SecureStore.setItemAsync]],
+  ])(
+    'a sign-out stays done across a restart when the secure store refuses %s',
+    async (_, refusing) => {
+      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
+      // Refused once for each of the two tokens.
+      for (const operation of refusing)
+        jest.mocked(operation).mockImplementationOnce(refuse).mockImplementationOnce(refuse);
+      await signOutFromProfile();
+      expect(screen.getByText('screen:Walk')).toBeTruthy();
+      // The walkthrough is finished again, then the app is started anew.
+      await storage.setItem('isWalk', '1');
+      screen.unmount();
+      render(<RootNavigator />);
+      await settle(2000);
+      expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
+      expect(screen.queryByText('screen:Home')).toBeNull();
+    },
+  );
 
   test('a refused renewal ends the session the same way', async () => {
     service.on(API + 'parent/notification/count/', { status: 401 });

@@ -12,16 +12,17 @@ import {
   type ComponentType,
 } from 'react';
 
-import { setSessionEndHandler } from '@/lib/session/sessionBridge';
-import { storageKeys } from '@/lib/session/storageKeys';
+import { notifySessionEnded, setSessionEndHandler } from '@/lib/session/sessionBridge';
+import { watchRemovalElsewhere } from '@/platform/storageWatch';
+import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { invoiceIdFromLink, watchLinks } from './linking';
-import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
 import { navigationRef } from '@/lib/navigation/navigationRef';
-import { routeScreens, stackScreenOptions } from './routeTable';
-import { routesFor, type RootRouteName, type RootStackParamList } from '@/lib/navigation/routes';
+import { parseRouteParams, routesFor, routeTable, stackScreenOptions } from './routeTable';
+import type { RootRouteName, RootStackParamList } from '@/lib/navigation/routes';
+import { setRouteParamsReader } from '@/lib/navigation/openRoute';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import {
   initialSession,
@@ -29,8 +30,8 @@ import {
   sessionReducer,
   type SessionScreen,
 } from '@/lib/session/session';
-import { startNewGeneration } from '@/lib/session/generation';
-import { removeSessionKeys } from '@/lib/session/sessionKeys';
+import { sessionGeneration, startNewGeneration } from '@/lib/session/generation';
+import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
 import { createQueryClient } from './queryClient';
 import { preloadScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
@@ -39,19 +40,34 @@ import { holdNotices, releaseNotices } from '@/ui/notices';
 import { prefetchHome } from '@/features/children';
 import { fetchUnreadCount } from '@/features/notifications';
 import { readStartScreen, SPLASH_MS } from './startup';
-import { pageTitle, webLinking } from './webAddresses';
+import {
+  addressForLater,
+  currentAddress,
+  pageTitle,
+  webLinking,
+  type WaitingState,
+} from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type StackRoute = Exclude<RootRouteName, 'App'>;
+/** Asks for the unread count; a reply that comes after the session has changed is dropped. */
+function fetchSessionUnreadCount(setCount: (count: number) => void): void {
+  const generation = sessionGeneration();
+  fetchUnreadCount()
+    .then((count) => {
+      if (count !== null && generation === sessionGeneration()) setCount(count);
+    })
+    .catch(() => undefined);
+}
 
-function stackScreen<Name extends StackRoute>(name: Name) {
-  const { component, options } = routeScreens[name];
+/** One screen of the stack, as the route table describes it. */
+function routeScreen<Name extends RootRouteName>(name: Name) {
+  const { screen, options } = routeTable[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      component={component as ComponentType<RootScreenProps<StackRoute>>}
+      component={screen as ComponentType<RootScreenProps<RootRouteName>>}
       options={options}
     />
   );
@@ -69,6 +85,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     currentRef.current = current;
   }, [current]);
 
+  // A payment link, or an address opened in the browser, that needs a signed-in guardian waits
+  // here while there is none, and opens once the signed-in screens are there.
+  const waiting = useRef<WaitingState | null>(null);
+  const shownRef = useRef<'Splash' | SessionScreen>('Splash');
+  const [startAddress] = useState(currentAddress);
+
   const heldSignIn = useRef<Partial<LoginReply>>({});
   const auth = useMemo<AuthOperations>(() => {
     // Before anything of the new session starts: replies and renewals of the old one are dropped.
@@ -76,6 +98,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       startNewGeneration();
       queryClient.clear();
       heldSignIn.current = {};
+      setUnreadCount(0);
     };
     return {
       async goApp(tokens) {
@@ -83,7 +106,10 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         // Not awaited: storage completes in order, so the next read sees these values.
         void storage.setItem(storageKeys.access, tokens.access);
         void storage.setItem(storageKeys.refresh, tokens.refresh);
+        void clearSignOutRecord();
         dispatch({ type: 'GO_APP', screen: 'App' });
+        // The bell counts this guardian's notifications, not the previous one's.
+        fetchSessionUnreadCount(setUnreadCount);
       },
       async reset() {
         // Same guardian, but the Home tab is built anew with fresh data (after a payment).
@@ -121,12 +147,28 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       startNewGeneration();
       queryClient.clear();
       heldSignIn.current = {};
+      setUnreadCount(0);
       // Ended during the splash: the walkthrough follows the splash.
       if (!splashOverRef.current) setStartScreen('Walk');
       else dispatch({ type: 'GO_WALK' });
     });
     return () => setSessionEndHandler(null);
   }, [queryClient]);
+
+  // Notifications name their routes; the table checks what they carry before anything opens.
+  useEffect(() => {
+    setRouteParamsReader(parseRouteParams);
+    return () => setRouteParamsReader(null);
+  }, []);
+
+  // Signed out in another tab of the browser: this tab's guardian is gone as well.
+  useEffect(
+    () =>
+      watchRemovalElsewhere(storageKeys.access, () => {
+        if (shownRef.current === 'App') notifySessionEnded();
+      }),
+    [],
+  );
 
   useEffect(() => {
     let alive = true;
@@ -137,18 +179,17 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         setStartScreen(screen);
         // The first screen's code comes behind the splash too.
         if (screen !== 'App') {
-          preloadScreen(routeScreens[screen].component);
+          preloadScreen(routeTable[screen].screen);
+          if (startAddress !== null) waiting.current = addressForLater(startAddress);
           return;
         }
         void prefetchHome(queryClient);
-        fetchUnreadCount()
-          .then((count) => alive && count !== null && setUnreadCount(count))
-          .catch(() => undefined);
+        fetchSessionUnreadCount((count) => alive && setUnreadCount(count));
       });
     return () => {
       alive = false;
     };
-  }, [queryClient]);
+  }, [queryClient, startAddress]);
 
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {
@@ -158,9 +199,15 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   const openInvoiceLink = useCallback((url: string | null) => {
     const id = invoiceIdFromLink(url);
-    // A payment link means something only among the signed-in screens; otherwise it is dropped.
-    if (id === null || currentRef.current !== 'App' || !navigationRef.isReady()) return;
-    navigationRef.navigate('InvoiceDetail', { id });
+    if (id === null) return;
+    if (shownRef.current === 'App' && navigationRef.isReady()) {
+      navigationRef.navigate('InvoiceDetail', { id });
+    } else {
+      waiting.current = {
+        index: 1,
+        routes: [{ name: 'App' }, { name: 'InvoiceDetail', params: { id } }],
+      };
+    }
   }, []);
 
   useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
@@ -169,6 +216,28 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
   const shown = behindSplash ? 'App' : current;
   const offered = routesFor(shown);
+
+  // An address can open the phone screen over the walkthrough; that finishes the walkthrough
+  // as skipping it does, or the next start would show it again over a signed-in guardian.
+  const onNavigationState = useCallback(() => {
+    if (shown !== 'Walk') return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (routes.some((route) => route.name !== 'Walk')) {
+      void storage.setItem(persistentKeys.isWalk, '1').catch(() => undefined);
+    }
+  }, [shown]);
+
+  const onReady = useCallback(() => {
+    onNavigationState();
+    if (shown !== 'App' || waiting.current === null) return;
+    const target = waiting.current;
+    waiting.current = null;
+    navigationRef.resetRoot(target);
+  }, [shown, onNavigationState]);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
   // In the browser, the address opens its screen in the group built (behind the splash too).
   const linking = useMemo(() => webLinking(shown), [shown]);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
@@ -191,6 +260,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
               key={shown}
               ref={navigationRef}
               linking={linking}
+              onReady={onReady}
+              onStateChange={onNavigationState}
               documentTitle={{ formatter: pageTitle }}
             >
               <Stack.Navigator
@@ -201,18 +272,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
                   route.name === 'App' ? children : <ContentLandmark>{children}</ContentLandmark>
                 }
               >
-                {offered.map((name) =>
-                  name === 'App' ? (
-                    <Stack.Screen
-                      key={name}
-                      name="App"
-                      component={MainTabs}
-                      options={routeScreens.App.options}
-                    />
-                  ) : (
-                    stackScreen(name)
-                  ),
-                )}
+                {offered.map(routeScreen)}
               </Stack.Navigator>
             </NavigationContainer>
           </View>

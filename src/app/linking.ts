@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { parseRouteParams, routeTable } from './routeTable';
+import { routeAtPath } from './webAddresses';
+
 export const LINK_PREFIX = 'zuzoda://';
 
 /** The path part of an app link, or null when the address is not one of ours. */
@@ -16,18 +19,19 @@ function appPath(url: string): string | null {
   return null;
 }
 
+/** The routes that an app link opens; they open only while the session state offers them. */
+const linkScreens = { InvoiceDetail: routeTable.InvoiceDetail.address };
+
 /** The invoice id of a payment link ("invoice/:id"), as text; null for any other address. */
 export function invoiceIdFromLink(url: string | null | undefined): string | null {
   if (!url) return null;
   const path = appPath(url);
   if (path === null) return null;
-  const match = /^\/?invoice\/([^/?#]+)\/?(?:[?#].*)?$/.exec(path);
-  if (!match) return null;
-  try {
-    return decodeURIComponent(match[1]);
-  } catch {
-    return null;
-  }
+  // Any text the route's own check accepts: the link comes from the payment app, not a person.
+  const found = routeAtPath(path, linkScreens, (text) => text);
+  if (found?.name !== 'InvoiceDetail') return null;
+  const parsed = parseRouteParams('InvoiceDetail', found.params);
+  return parsed.ok ? String(parsed.params.id) : null;
 }
 
 /** Links that arrive while the app runs. */

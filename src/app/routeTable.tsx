@@ -1,32 +1,26 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  InvoiceDetailScreen,
-  InvoiceScreen,
-  KidLogDetailScreen,
-  LogDetailScreen,
-  MapsScreen,
-  NewsDetailScreen,
-  NewsScreen,
-  NotificationsScreen,
-  OTPScreen,
-  PhoneLoginScreen,
-  ProfileScreen,
-  RegisterScreen,
-  WalkScreen,
-  WalletScreen,
-  ZorHomeScreen,
-  ZorLabInvoiceScreen,
-} from './screens';
+import { stackScreens } from './screens';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
 import { StackHeaderLandmark } from './landmarks';
-import type { RootRouteName, TabRouteName } from '@/lib/navigation/routes';
-import type { RootScreenProps, TabScreenProps } from '@/lib/navigation/screenProps';
-import { SplashScreen } from './SplashScreen';
+import { MainTabs } from './MainTabs';
+import type { RootRouteName, RootStackParamList, TabRouteName } from '@/lib/navigation/routes';
+import {
+  rawParams,
+  readers,
+  type ParamReader,
+  type ParsedParams,
+} from '@/lib/navigation/routeParams';
+import type { SessionScreen } from '@/lib/session/session';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
 
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
@@ -60,36 +54,179 @@ export const stackScreenOptions =
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
 
-type StackRoute = Exclude<RootRouteName, 'App'>;
+/**
+ * Which session states offer a route: "Splash" only while loading, "Walk" while signed out,
+ * "SignIn" in every state (after the state's own routes), "App" while signed in.
+ */
+export type RouteGroup = 'Splash' | 'Walk' | 'SignIn' | 'App';
 
-type RouteEntries = {
-  [Name in StackRoute]: {
-    component: ComponentType<RootScreenProps<Name>>;
-    options: NativeStackNavigationOptions;
-  };
-} & { App: { options: NativeStackNavigationOptions } };
+/** The browser address of a route: a path, or the tabs' own paths for the tabs' route. */
+export type RouteAddress = string | { screens: { [Tab in TabRouteName]: string } };
 
-/** The route table: which screen each route shows and how its header looks. */
-export const routeScreens: RouteEntries = {
-  Splash: { component: SplashScreen, options: hidden },
-  Walk: { component: WalkScreen, options: hidden },
-  PhoneLoginScreen: { component: PhoneLoginScreen, options: hidden },
-  OTPScreen: { component: OTPScreen, options: hidden },
-  RegisterScreen: { component: RegisterScreen, options: titled('Асран хамгаалагч бүртгэл') },
-  App: { options: { headerShown: true, header: (props) => <AppHeader {...props} /> } },
-  Wallet: { component: WalletScreen, options: titled('Цэнэглэх') },
-  InvoiceDetail: { component: InvoiceDetailScreen, options: hidden },
-  LogDetail: { component: LogDetailScreen, options: titled('Дэлгэрэнгүй') },
-  NewsDetail: { component: NewsDetailScreen, options: titled('Мэдээ') },
-  ZorLabInvoice: { component: ZorLabInvoiceScreen, options: titled('Vor Лаб') },
-  Invoice: { component: InvoiceScreen, options: titled('Нэхэмжлэх') },
-  KidLogDetail: { component: KidLogDetailScreen, options: titled('Дэлгэрэнгүй') },
-  Notifications: { component: NotificationsScreen, options: titled('Мэдэгдэл') },
-  Profile: { component: ProfileScreen, options: titled('Хэрэглэгч') },
+/** Everything the app knows about one route of a param list. */
+export interface RouteSpecOf<List extends ParamListBase, Name extends keyof List> {
+  group: RouteGroup;
+  /** Absent: the route has no address and an address never opens it. */
+  address?: RouteAddress;
+  options: NativeStackNavigationOptions;
+  /** Checks the parameters that come from outside (a notification, a link, an address). */
+  read: ParamReader<List[Name]>;
+  screen: ComponentType<ScreenPropsOf<List, Name>>;
+}
+
+/** The app's own routes keep the app's screen props; a list that adds routes types those. */
+type ScreenPropsOf<List extends ParamListBase, Name extends keyof List> = Name extends RootRouteName
+  ? RootScreenProps<Name>
+  : NativeStackScreenProps<List, Name & string>;
+
+export type RouteSpec<Name extends RootRouteName> = RouteSpecOf<RootStackParamList, Name>;
+/** A complete table: every route of the list has its entry, with readers of its own params. */
+export type RouteTableOf<List extends ParamListBase> = {
+  [Name in keyof List]: RouteSpecOf<List, Name>;
 };
 
-export const tabScreens: { [Name in TabRouteName]: ComponentType<TabScreenProps<Name>> } = {
-  News: NewsScreen,
-  Home: ZorHomeScreen,
-  Maps: MapsScreen,
+/**
+ * The route table: one entry per route. The order is the order in which a session state
+ * offers its routes. Route parameters in an address travel in the browser's history; any
+ * other parameter (the phone number of the code screen, the child index of the logs) stays
+ * out of it, so a phone number never lands there.
+ */
+export const routeTable = {
+  Splash: { group: 'Splash', options: hidden, read: readers.none, screen: stackScreens.Splash },
+  Walk: {
+    group: 'Walk',
+    address: 'welcome',
+    options: hidden,
+    read: readers.none,
+    screen: stackScreens.Walk,
+  },
+  PhoneLoginScreen: {
+    group: 'SignIn',
+    address: 'sign-in',
+    options: hidden,
+    read: readers.none,
+    screen: stackScreens.PhoneLoginScreen,
+  },
+  OTPScreen: {
+    group: 'SignIn',
+    address: 'sign-in/code',
+    options: hidden,
+    read: readers.text('phone', true),
+    screen: stackScreens.OTPScreen,
+  },
+  RegisterScreen: {
+    group: 'SignIn',
+    address: 'register',
+    options: titled('Асран хамгаалагч бүртгэл'),
+    read: readers.none,
+    screen: stackScreens.RegisterScreen,
+  },
+  App: {
+    group: 'App',
+    address: { screens: { News: 'news', Home: 'home', Maps: 'map' } },
+    options: { headerShown: true, header: (props) => <AppHeader {...props} /> },
+    read: readers.none,
+    screen: MainTabs,
+  },
+  Wallet: {
+    group: 'App',
+    address: 'wallet/:walletId',
+    options: titled('Цэнэглэх'),
+    read: readers.id('walletId'),
+    screen: stackScreens.Wallet,
+  },
+  InvoiceDetail: {
+    group: 'App',
+    address: 'invoice/:id',
+    options: hidden,
+    read: readers.id('id'),
+    screen: stackScreens.InvoiceDetail,
+  },
+  LogDetail: {
+    group: 'App',
+    address: 'logs',
+    options: titled('Дэлгэрэнгүй'),
+    read: readers.position('selIndex'),
+    screen: stackScreens.LogDetail,
+  },
+  NewsDetail: {
+    group: 'App',
+    address: 'news/:pk',
+    options: titled('Мэдээ'),
+    read: readers.id('pk'),
+    screen: stackScreens.NewsDetail,
+  },
+  ZorLabInvoice: {
+    group: 'App',
+    address: 'lab/:register',
+    options: titled('Vor Лаб'),
+    read: readers.text('register'),
+    screen: stackScreens.ZorLabInvoice,
+  },
+  Invoice: {
+    group: 'App',
+    // Not "pay/": the service's own payment pages live there when both share one origin.
+    address: 'payment/:number',
+    options: titled('Нэхэмжлэх'),
+    read: readers.id('number'),
+    screen: stackScreens.Invoice,
+  },
+  KidLogDetail: {
+    group: 'App',
+    address: 'children/:kid_id/logs',
+    options: titled('Дэлгэрэнгүй'),
+    read: readers.id('kid_id'),
+    screen: stackScreens.KidLogDetail,
+  },
+  Notifications: {
+    group: 'App',
+    address: 'notifications',
+    options: titled('Мэдэгдэл'),
+    read: readers.none,
+    screen: stackScreens.Notifications,
+  },
+  Profile: {
+    group: 'App',
+    address: 'profile',
+    options: titled('Хэрэглэгч'),
+    read: readers.none,
+    screen: stackScreens.Profile,
+  },
+} satisfies RouteTableOf<RootStackParamList>;
+
+const ROUTES = Object.keys(routeTable) as RootRouteName[];
+
+/** The routes of one group, in the table's order. */
+export function routesOf(group: RouteGroup): RootRouteName[] {
+  return ROUTES.filter((name) => routeTable[name].group === group);
+}
+
+const OWN_GROUP: Record<'Splash' | SessionScreen, RouteGroup> = {
+  Splash: 'Splash',
+  Walk: 'Walk',
+  PhoneLoginScreen: 'Walk',
+  App: 'App',
 };
+
+/** The routes each session state offers, in order; the first is not always the start. */
+export function routesFor(session: 'Splash' | SessionScreen): RootRouteName[] {
+  const own = routesOf(OWN_GROUP[session]);
+  return session === 'Splash' ? own : [...own, ...routesOf('SignIn')];
+}
+
+export function isRouteName(name: unknown): name is RootRouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeTable, name);
+}
+
+/**
+ * Checks the parameters that came from outside (a notification, a link, an address) against
+ * the route's reader, once, where they enter. A route whose required parameter is missing or
+ * unusable is not opened at all; screens can then trust what they receive.
+ */
+export function parseRouteParams<Name extends RootRouteName>(
+  name: Name,
+  raw: unknown,
+): ParsedParams<RootStackParamList[Name]> {
+  const read = routeTable[name].read as ParamReader<RootStackParamList[Name]>;
+  return read(rawParams(raw));
+}

@@ -1,4 +1,6 @@
+import type { RootScreenProps, StackScreens } from '@/lib/navigation/screenProps';
 import { lazyScreen } from './lazyScreen';
+import { SplashScreen } from './SplashScreen';
 
 // In the browser a signed-in start downloads only what it shows: Home and the tabs' frame.
 // Every other screen is fetched the first time it opens (each its own file of the build).
@@ -15,7 +17,7 @@ export const LogDetailScreen = lazyScreen(() =>
 export const NewsDetailScreen = lazyScreen(() =>
   import('@/features/news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
 );
-export const NotificationsScreen = lazyScreen(() =>
+export const NotificationsScreen = lazyScreen<RootScreenProps<'Notifications'>>(() =>
   import('@/features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 export const OTPScreen = lazyScreen(() =>
@@ -24,7 +26,7 @@ export const OTPScreen = lazyScreen(() =>
 export const PhoneLoginScreen = lazyScreen(() =>
   import('@/features/onboarding/PhoneLoginScreen').then((m) => m.PhoneLoginScreen),
 );
-export const ProfileScreen = lazyScreen(() =>
+export const ProfileScreen = lazyScreen<RootScreenProps<'Profile'>>(() =>
   import('@/features/account/ProfileScreen').then((m) => m.ProfileScreen),
 );
 export const RegisterScreen = lazyScreen(() =>
@@ -45,3 +47,21 @@ export const WalletScreen = lazyScreen(() =>
 export const ZorLabInvoiceScreen = lazyScreen(() =>
   import('@/features/payments/ZorLabInvoiceScreen').then((m) => m.ZorLabInvoiceScreen),
 );
+
+/** The screen of each stack route, on this platform. */
+export const stackScreens = {
+  Splash: SplashScreen,
+  Walk: WalkScreen,
+  PhoneLoginScreen,
+  OTPScreen,
+  RegisterScreen,
+  Wallet: WalletScreen,
+  InvoiceDetail: InvoiceDetailScreen,
+  LogDetail: LogDetailScreen,
+  NewsDetail: NewsDetailScreen,
+  ZorLabInvoice: ZorLabInvoiceScreen,
+  Invoice: InvoiceScreen,
+  KidLogDetail: KidLogDetailScreen,
+  Notifications: NotificationsScreen,
+  Profile: ProfileScreen,
+} satisfies StackScreens;

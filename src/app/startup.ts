@@ -1,6 +1,7 @@
 import { forgetTokensOfEarlierInstall } from '@/lib/session/firstStart';
 import { isFlagSet, persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
+import { signOutRecorded } from '@/lib/session/sessionKeys';
 import type { SessionScreen } from '@/lib/session/session';
 
 export const SPLASH_MS = 2000;
@@ -17,9 +18,10 @@ export function pickStartScreen(isWalk: string | null, access: string | null): S
  */
 export async function readStartScreen(): Promise<SessionScreen> {
   await forgetTokensOfEarlierInstall();
-  const [isWalk, access] = await Promise.all([
+  const [isWalk, access, signedOut] = await Promise.all([
     storage.getItem(persistentKeys.isWalk),
     storage.getItem(persistentKeys.access),
+    signOutRecorded(),
   ]);
-  return pickStartScreen(isWalk, access);
+  return pickStartScreen(isWalk, signedOut ? null : access);
 }

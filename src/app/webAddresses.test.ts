@@ -1,5 +1,6 @@
 import {
   addressConfig,
+  addressForLater,
   addressFromState,
   readAddressParam,
   stateFromAddress,
@@ -47,6 +48,8 @@ describe('stateFromAddress', () => {
     '/sign-in/code',
     '/register',
     '/welcome',
+    '/constructor',
+    '/toString',
   ])('signed in, %s opens Home', (path) => {
     expect(stateFromAddress(path, 'App')).toEqual({ routes: [home] });
   });
@@ -67,6 +70,22 @@ describe('stateFromAddress', () => {
     ['Splash', '/news/44', { routes: [{ name: 'Splash' }] }],
   ] as const)('%s, %s', (session, path, state) => {
     expect(stateFromAddress(path, session)).toEqual(state);
+  });
+});
+
+describe('addressForLater', () => {
+  test.each([
+    ['/wallet/1', onHome('Wallet', { walletId: '1' })],
+    ['/invoice/57?from=bank', onHome('InvoiceDetail', { id: '57' })],
+    ['/news', { routes: [{ name: 'App', state: { routes: [{ name: 'News' }] } }] }],
+    ['/', null],
+    ['/home', null],
+    ['/welcome', null],
+    ['/sign-in', null],
+    ['/nowhere', null],
+    ['/news/..', null],
+  ])('%s → %p', (path, state) => {
+    expect(addressForLater(path)).toEqual(state);
   });
 });
 

@@ -1,58 +1,43 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootRouteName, RootStackParamList, TabRouteName } from '@/lib/navigation/routes';
+import type { RootRouteName, RootStackParamList } from '@/lib/navigation/routes';
 import type { SessionScreen } from '@/lib/session/session';
+import {
+  parseRouteParams,
+  routeTable,
+  routesOf,
+  type RouteAddress,
+  type RouteGroup,
+} from './routeTable';
 
 type Session = 'Splash' | SessionScreen;
 type State = PartialState<NavigationState>;
+type Screens = Partial<Record<RootRouteName, RouteAddress>>;
+/** A stack to open later, once the session state that offers it is shown. */
+export type WaitingState = State;
 
-/**
- * The browser's address of every route. Route parameters named here travel in the address;
- * any other parameter (the phone number of the code screen, the child index of the logs)
- * stays out of it, so a phone number never lands in the browser's history.
- */
-export const addressConfig = {
-  screens: {
-    Walk: 'welcome',
-    PhoneLoginScreen: 'sign-in',
-    OTPScreen: 'sign-in/code',
-    RegisterScreen: 'register',
-    App: { screens: { News: 'news', Home: 'home', Maps: 'map' } },
-    Notifications: 'notifications',
-    Profile: 'profile',
-    KidLogDetail: 'children/:kid_id/logs',
-    LogDetail: 'logs',
-    InvoiceDetail: 'invoice/:id',
-    // Not "pay/": the service's own payment pages live there when both share one origin.
-    Invoice: 'payment/:number',
-    Wallet: 'wallet/:walletId',
-    ZorLabInvoice: 'lab/:register',
-    NewsDetail: 'news/:pk',
-  },
-} as const;
+/** The addresses of the given routes, from the route table. */
+function screensOf(routes: readonly RootRouteName[]): Screens {
+  const screens: Screens = {};
+  for (const name of routes) {
+    const { address }: { group: RouteGroup; address?: RouteAddress } = routeTable[name];
+    if (address !== undefined) screens[name] = address;
+  }
+  return screens;
+}
 
-const TABS: Record<string, TabRouteName> = { news: 'News', home: 'Home', map: 'Maps' };
+/** The browser's address of every route that has one. */
+export const addressConfig = { screens: screensOf(Object.keys(routeTable) as RootRouteName[]) };
 
-/** Signed-in screens an address may open, with the one parameter each takes from it. */
-const APP_ADDRESSES: Record<string, { route: RootRouteName; param?: string }> = {
-  notifications: { route: 'Notifications' },
-  profile: { route: 'Profile' },
-  logs: { route: 'LogDetail' },
-  children: { route: 'KidLogDetail', param: 'kid_id' },
-  invoice: { route: 'InvoiceDetail', param: 'id' },
-  payment: { route: 'Invoice', param: 'number' },
-  wallet: { route: 'Wallet', param: 'walletId' },
-  lab: { route: 'ZorLabInvoice', param: 'register' },
-  news: { route: 'NewsDetail', param: 'pk' },
-};
-
-const SIGN_IN_ADDRESSES = new Set(['sign-in', 'sign-in/code', 'register']);
+const signedInScreens = screensOf(routesOf('App'));
+const signedOutScreens = screensOf([...routesOf('Walk'), ...routesOf('SignIn')]);
 
 /**
  * An identifier taken from an address: letters (a child's register is Cyrillic), digits and
@@ -63,45 +48,59 @@ export function readAddressParam(text: string): string | null {
   return text;
 }
 
-/** The address's path segments, decoded; null when one cannot be decoded. */
-function segmentsOf(path: string): string[] | null {
+/** The route an address names among the given screens, with its path's parameters. */
+export function routeAtPath(
+  path: string,
+  screens: Screens,
+  readParam: (text: string) => string | null = readAddressParam,
+): { name: string; params?: Record<string, string>; tab?: string } | null {
+  // The query and the fragment never carry parameters of ours.
   const pathname = path.split(/[?#]/)[0] ?? '';
+  if (pathname.replace(/\//g, '') === '') return null;
+  let state: ReturnType<typeof getStateFromPath>;
   try {
-    return pathname
-      .split('/')
-      .filter((part) => part !== '')
-      .map((part) => decodeURIComponent(part));
+    state = getStateFromPath(pathname, { screens } as Parameters<typeof getStateFromPath>[1]);
   } catch {
+    // A segment that cannot be decoded.
     return null;
   }
+  const route = state?.routes[0];
+  if (!route || state?.routes.length !== 1) return null;
+  const tab = route.state?.routes[0]?.name;
+  const params = route.params as Record<string, unknown> | undefined;
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params ?? {})) {
+    const checked = typeof value === 'string' ? readParam(value) : null;
+    if (checked === null) return null;
+    texts[key] = checked;
+  }
+  return { name: route.name, params: params ? texts : undefined, tab };
 }
 
-const homeTabs = (tab: TabRouteName = 'Home'): State['routes'][number] => ({
+const homeTabs = (tab = 'Home'): State['routes'][number] => ({
   name: 'App',
   state: { routes: [{ name: tab }] },
 });
 
-function signedInState(parts: string[]): State {
-  const [first, second, third] = parts;
-  if (parts.length === 0) return { routes: [homeTabs()] };
-  if (parts.length === 1 && first in TABS) return { routes: [homeTabs(TABS[first])] };
-  const entry = APP_ADDRESSES[first];
-  if (!entry) return { routes: [homeTabs()] };
-  let params: Record<string, string> | undefined;
-  if (entry.param) {
-    // "children/:id/logs" is the one address with a word after its parameter.
-    const expected = first === 'children' ? 3 : 2;
-    if (parts.length !== expected || (first === 'children' && third !== 'logs')) {
-      return { routes: [homeTabs()] };
-    }
-    const value = readAddressParam(second);
-    if (value === null) return { routes: [homeTabs()] };
-    params = { [entry.param]: value };
-  } else if (parts.length !== 1) {
-    return { routes: [homeTabs()] };
-  }
+/** The signed-in stack an address names, or null when it names none of the signed-in screens. */
+function namedSignedInState(path: string): State | null {
+  const found = routeAtPath(path, signedInScreens);
+  if (found === null) return null;
+  if (found.name === 'App') return found.tab ? { routes: [homeTabs(found.tab)] } : null;
+  const name = found.name as RootRouteName;
+  if (!parseRouteParams(name, found.params).ok) return null;
   // Beneath the screen lies Home, so the screen's own Back leads where a phone's would.
-  return { index: 1, routes: [homeTabs(), { name: entry.route, params }] };
+  return { index: 1, routes: [homeTabs(), { name, params: found.params }] };
+}
+
+/**
+ * The signed-in stack of an address opened while signed out, to be opened after the sign-in;
+ * null for Home, the sign-in's own addresses and anything that is not one of ours.
+ */
+export function addressForLater(path: string): State | null {
+  const state = namedSignedInState(path);
+  const only = state?.routes.length === 1 ? state.routes[0].state?.routes[0]?.name : undefined;
+  return only === 'Home' ? null : state;
 }
 
 /**
@@ -111,12 +110,12 @@ function signedInState(parts: string[]): State {
  * the registration needs the tokens that live only in memory until it is saved.
  */
 export function stateFromAddress(path: string, session: Session): State {
-  const parts = segmentsOf(path);
-  if (session === 'App') return signedInState(parts ?? []);
+  if (session === 'App') return namedSignedInState(path) ?? { routes: [homeTabs()] };
   if (session === 'Splash') return { routes: [{ name: 'Splash' }] };
-  const joined = (parts ?? []).join('/');
-  if (joined === 'welcome') return { routes: [{ name: 'Walk' }] };
-  if (SIGN_IN_ADDRESSES.has(joined)) {
+  const found = routeAtPath(path, signedOutScreens)?.name as RootRouteName | undefined;
+  if (found !== undefined && routeTable[found].group === 'Walk')
+    return { routes: [{ name: found }] };
+  if (found !== undefined && routeTable[found].group === 'SignIn') {
     return session === 'Walk'
       ? { index: 1, routes: [{ name: 'Walk' }, { name: 'PhoneLoginScreen' }] }
       : { routes: [{ name: 'PhoneLoginScreen' }] };
@@ -146,6 +145,12 @@ export function webLinking(session: Session): LinkingOptions<RootStackParamList>
     getStateFromPath: (path) => stateFromAddress(path, session),
     getPathFromState: addressFromState,
   };
+}
+
+/** The address the page was opened at, in the browser; null on phones. */
+export function currentAddress(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location.pathname + window.location.search;
 }
 
 /** The tab's title: the screen's Mongolian header title, or the product's name. */

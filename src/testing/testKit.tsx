@@ -90,6 +90,8 @@ export function fakeNavigation(routeNames: string[] = []) {
     popTo: jest.fn(),
     setOptions: jest.fn(),
     getState: jest.fn(() => ({ routeNames })),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
   };
 }
 

@@ -11,7 +11,9 @@ import {
   shownNotices,
   unmountAsEachTestEnds,
 } from '@/testing/testKit';
+import { parseRouteParams } from '@/app/routeTable';
 import { navigationRef } from '@/lib/navigation/navigationRef';
+import { setRouteParamsReader } from '@/lib/navigation/openRoute';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { push } from '@/platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -48,6 +50,9 @@ const page = (results: Row[], next: string | null = null) => ({
 
 const service = installFakeService();
 afterEach(() => jest.useRealTimers());
+// The root navigator hands the route table's parameter check to the notifications.
+beforeAll(() => setRouteParamsReader(parseRouteParams));
+afterAll(() => setRouteParamsReader(null));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 function Opened({ route }: { route: { name: string; params?: object } }) {

@@ -1,17 +1,18 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { AppState, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { isRejected } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
 import { warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
-import { INVOICE_SETTLED, checkInvoice, fetchInvoice, paymentKeys } from './api';
+import { INVOICE_SETTLED, fetchInvoice, paymentKeys } from './api';
 import { PaymentGrid } from './PaymentGrid';
 import { paymentStyles } from './paymentStyles';
 import { TransferAccountBlock } from './TransferAccountBlock';
 import { useReturnHome } from './useReturnHome';
+import { useSettledOnReturn } from './useSettledOnReturn';
 
 export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>) {
   const { number } = route.params;
@@ -31,24 +32,7 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
     else warnAbout(error);
   }, [error, returnHome]);
 
-  // Back from a payment app: the service answers 409 once the invoice is settled. A failed
-  // check changes nothing; the guardian can still pay or go back.
-  const { mutate: check } = useMutation({ mutationFn: () => checkInvoice(number) });
-  useEffect(() => {
-    let lastAppState = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const cameBack = lastAppState === 'inactive' || lastAppState === 'background';
-      lastAppState = next;
-      if (cameBack && next === 'active') {
-        check(undefined, {
-          onSuccess: (isSettled) => {
-            if (isSettled) returnHome();
-          },
-        });
-      }
-    });
-    return () => subscription?.remove();
-  }, [check, returnHome]);
+  useSettledOnReturn(navigation, number, returnHome);
 
   if (!data) {
     if (error && !settled && !isFetching) return <RetryScreen onRetry={() => void refetch()} />;

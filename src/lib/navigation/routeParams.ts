@@ -1,19 +1,20 @@
 import { idOf, type RecordId } from '@/lib/http/read';
-import type { RootRouteName, RootStackParamList } from './routes';
 
-type Raw = Record<string, unknown>;
-type ParsedParams<T extends RootRouteName> =
-  { ok: true; params: RootStackParamList[T] } | { ok: false };
+export type RawParams = Record<string, unknown>;
+export type ParsedParams<P> = { ok: true; params: P } | { ok: false };
+/** Checks the parameters of one route that came from outside: the route's params, or refused. */
+export type ParamReader<P> = (given: RawParams) => ParsedParams<P>;
 
-const ok = <T extends RootRouteName>(params: RootStackParamList[T]): ParsedParams<T> => ({
-  ok: true,
-  params,
-});
 const refused = { ok: false } as const;
 
-function byId<K extends string>(key: K, raw: Raw): { [P in K]: RecordId } | null {
-  const id = idOf(raw[key]);
-  return id === null ? null : ({ [key]: id } as { [P in K]: RecordId });
+/**
+ * An id from outside. One made only of dots is refused: put into a request path, "." and ".."
+ * (or their %2E spellings, which browsers and HTTP clients resolve as well) would address
+ * another resource of the service.
+ */
+export function outsideId(value: unknown): RecordId | null {
+  const id = idOf(value);
+  return typeof id === 'string' && /^\.+$/.test(id) ? null : id;
 }
 
 /** A list position: a whole number ≥ 0, given as a number or as its digits. */
@@ -22,41 +23,33 @@ function positionOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
-/**
- * Checks the parameters that came from outside (a notification, a link, an address) against
- * the route's parameter list, once, where they enter. A route whose required parameter is
- * missing or unusable is not opened at all; screens can then trust what they receive.
- */
-export function parseRouteParams<T extends RootRouteName>(name: T, raw: unknown): ParsedParams<T> {
-  const given: Raw = typeof raw === 'object' && raw !== null ? (raw as Raw) : {};
-  const withId = <K extends string>(key: K) => {
-    const params = byId(key, given);
-    return params ? ok<T>(params as unknown as RootStackParamList[T]) : refused;
-  };
-  switch (name) {
-    case 'Invoice':
-      return withId('number');
-    case 'Wallet':
-      return withId('walletId');
-    case 'InvoiceDetail':
-      return withId('id');
-    case 'KidLogDetail':
-      return withId('kid_id');
-    case 'NewsDetail':
-      return withId('pk');
-    case 'ZorLabInvoice': {
-      const register = given.register;
-      return typeof register === 'string' && register.trim() !== ''
-        ? ok<T>({ register } as RootStackParamList[T])
+/** The readers the route table is written with. */
+export const readers = {
+  /** A route without parameters: whatever came along is dropped. */
+  none: (): ParsedParams<undefined> => ({ ok: true, params: undefined }),
+  /** The one required record id under `key`. */
+  id:
+    <K extends string>(key: K): ParamReader<{ [P in K]: RecordId }> =>
+    (given) => {
+      const id = outsideId(given[key]);
+      return id === null ? refused : { ok: true, params: { [key]: id } as { [P in K]: RecordId } };
+    },
+  /** A required text under `key`: not empty, and with `blanksCount` false not only blanks. */
+  text:
+    <K extends string>(key: K, blanksCount = false): ParamReader<{ [P in K]: string }> =>
+    (given) => {
+      const value = given[key];
+      return typeof value === 'string' && (blanksCount ? value : value.trim()) !== ''
+        ? { ok: true, params: { [key]: value } as { [P in K]: string } }
         : refused;
-    }
-    case 'OTPScreen':
-      return typeof given.phone === 'string' && given.phone !== ''
-        ? ok<T>({ phone: given.phone } as RootStackParamList[T])
-        : refused;
-    case 'LogDetail':
-      return ok<T>({ selIndex: positionOf(given.selIndex) } as RootStackParamList[T]);
-    default:
-      return ok<T>(undefined as RootStackParamList[T]);
-  }
+    },
+  /** An optional list position under `key`; an unusable one is left out. */
+  position:
+    <K extends string>(key: K): ParamReader<{ [P in K]?: number }> =>
+    (given) => ({ ok: true, params: { [key]: positionOf(given[key]) } as { [P in K]?: number } }),
+};
+
+/** The given parameters as a record; anything else counts as none given. */
+export function rawParams(raw: unknown): RawParams {
+  return typeof raw === 'object' && raw !== null ? (raw as RawParams) : {};
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -16,3 +17,8 @@ export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
 
 /** The signed-in stack's handle, as cards and lists receive it. */
 export type AppNavigation = NativeStackScreenProps<RootStackParamList>['navigation'];
+
+/** The screen of every stack route (the tabs' route draws the tabs themselves). */
+export type StackScreens = {
+  [T in Exclude<RootRouteName, 'App'>]: ComponentType<RootScreenProps<T>>;
+};

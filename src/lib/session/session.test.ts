@@ -1,4 +1,3 @@
-import { routesFor } from '@/lib/navigation/routes';
 import { initialSession, sessionKey, sessionReducer } from './session';
 
 describe('session reducer', () => {
@@ -16,32 +15,5 @@ describe('session reducer', () => {
     expect(sessionKey(loading)).toBe('Splash');
     const walked = sessionReducer({ isLoading: false, screen: 'App' }, { type: 'GO_WALK' });
     expect(walked).toEqual({ isLoading: false, screen: 'Walk' });
-  });
-});
-
-describe('routes each session state offers', () => {
-  const signIn = ['PhoneLoginScreen', 'OTPScreen', 'RegisterScreen'];
-  test.each([
-    ['Splash', ['Splash']],
-    ['Walk', ['Walk', ...signIn]],
-    ['PhoneLoginScreen', ['Walk', ...signIn]],
-    [
-      'App',
-      [
-        'App',
-        'Wallet',
-        'InvoiceDetail',
-        'LogDetail',
-        'NewsDetail',
-        'ZorLabInvoice',
-        'Invoice',
-        'KidLogDetail',
-        'Notifications',
-        'Profile',
-        ...signIn,
-      ],
-    ],
-  ] as const)('%s offers exactly its routes, in order', (state, routes) => {
-    expect(routesFor(state)).toEqual(routes);
   });
 });

@@ -14,6 +14,8 @@ export const persistentKeys = {
   kids: 'kids',
   /** "1" once this install has started; never removed by signing out. */
   installStarted: 'installStarted',
+  /** "1" after a sign-out that could not remove the token pair: the stored pair is void. */
+  signedOut: 'signedOut',
 } as const;
 
 export function isFlagSet(value: string | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import { parseRouteParams } from './routeParams';
+import { parseRouteParams, routesFor } from './routeTable';
 
 describe('parameters from outside', () => {
   test.each([
@@ -29,7 +29,38 @@ describe('parameters from outside', () => {
     ['NewsDetail', 'pk'],
     ['ZorLabInvoice', { register: '  ' }],
     ['OTPScreen', { phone: 99112233 }],
+    // Only dots: a request path would climb out of the record's own address.
+    ['InvoiceDetail', { id: '..' }],
+    ['Wallet', { walletId: '.' }],
+    ['NewsDetail', { pk: '...' }],
   ] as const)('%s with %p is not opened', (name, raw) => {
     expect(parseRouteParams(name, raw)).toEqual({ ok: false });
+  });
+});
+
+describe('routes each session state offers', () => {
+  const signIn = ['PhoneLoginScreen', 'OTPScreen', 'RegisterScreen'];
+  test.each([
+    ['Splash', ['Splash']],
+    ['Walk', ['Walk', ...signIn]],
+    ['PhoneLoginScreen', ['Walk', ...signIn]],
+    [
+      'App',
+      [
+        'App',
+        'Wallet',
+        'InvoiceDetail',
+        'LogDetail',
+        'NewsDetail',
+        'ZorLabInvoice',
+        'Invoice',
+        'KidLogDetail',
+        'Notifications',
+        'Profile',
+        ...signIn,
+      ],
+    ],
+  ] as const)('%s offers exactly its routes, in order', (state, routes) => {
+    expect(routesFor(state)).toEqual(routes);
   });
 });

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import {
+  DEMO_PHONE,
+  codeField,
+  expect,
+  phoneField,
+  screenshot,
+  startSignedIn,
+  test,
+} from './fixtures';
+import { OTP_CODE } from './env';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const bell = (page: Page) => page.getByRole('button', { name: /^Мэдэгдэл/ });
+
+/** From the phone screen: the number, the code, and the signed-in screens. */
+async function signInFromPhoneScreen(page: Page): Promise<void> {
+  await phoneField(page).fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await codeField(page).pressSequentially(OTP_CODE);
+  await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
+}
+
+test('signing in from the /sign-in address finishes the walkthrough: a reload stays signed in', async ({
+  page,
+}) => {
+  await page.goto('/sign-in');
+  await expect(phoneField(page)).toBeVisible({ timeout: 20_000 });
+  await signInFromPhoneScreen(page);
+  await expect(bell(page)).toBeVisible();
+
+  await page.reload();
+  await expect(bell(page)).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe('/home');
+  await expect(page.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
+});
+
+test('an address opened while signed out opens after the sign-in, with Home beneath it', async ({
+  page,
+}) => {
+  await page.goto('/wallet/1');
+  await page.getByRole('button', { name: 'Алгасах' }).click({ timeout: 20_000 });
+  await signInFromPhoneScreen(page);
+
+  await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
+  expect(path(page)).toBe('/wallet/1');
+  await expect(page).toHaveTitle('Цэнэглэх');
+  await screenshot(page, 'wallet-after-sign-in');
+
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(bell(page)).toBeVisible();
+  expect(path(page)).toBe('/home');
+});
+
+test('signing out in one tab ends the session in the other tabs too', async ({ context }) => {
+  const first = await context.newPage();
+  await startSignedIn(first);
+  const second = await context.newPage();
+  await second.goto('/notifications');
+  await expect(second.getByRole('button', { name: /Эцэг эхийн хурал/ }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+
+  await first.getByRole('button', { name: 'Хэрэглэгч' }).click();
+  await first.getByRole('button', { name: 'Гарах' }).click();
+  await expect(first.getByRole('button', { name: 'Алгасах' })).toBeVisible();
+
+  // Without a reload: the other tab hears the sign-out and leaves the guardian's data.
+  await expect(second.getByRole('button', { name: 'Алгасах' })).toBeVisible();
+  await expect(second.getByRole('button', { name: /Эцэг эхийн хурал/ })).toHaveCount(0);
+  expect(path(second)).toBe('/welcome');
+  await screenshot(second, 'other-tab-after-sign-out');
+});
+
+test('an unknown address opens Home and leaves no trace in the history', async ({ page }) => {
+  await startSignedIn(page);
+  await bell(page).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.goto('/nonsense');
+  await expect(bell(page)).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe('/home');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByRole('button', { name: /Эцэг эхийн хурал/ }).first()).toBeVisible();
+  await page.goForward();
+  await expect(bell(page)).toBeVisible();
+  expect(path(page)).toBe('/home');
+});
