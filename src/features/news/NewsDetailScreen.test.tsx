@@ -30,6 +30,7 @@ function renderDetail(pk: unknown, ...answers: Answer[]) {
       navigation={{} as never}
       route={{ key: 'NewsDetail-1', name: 'NewsDetail', params: { pk } as never }}
     />,
+    { inStack: true },
   );
 }
 

@@ -1,23 +1,26 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
-import { loadPictureViewer } from './loadPictureViewer';
+import { pictureViewerCode } from './loadPictureViewer';
 import { isNewsId } from './newsDetail';
-
-const PictureViewer = lazy(loadPictureViewer);
+import { PictureViewerWindow } from './PictureViewerWindow';
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
 export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
   const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // Drawn from the first opening on, so that closing fades the viewer out.
+  const [viewerUsed, setViewerUsed] = useState(false);
+  const pictureButton = useRef<View>(null);
   const query = useQuery({
     queryKey: newsKeys.detail(usable ? pk : ''),
     // A notification may name this route without a usable identifier: nothing to ask for.
@@ -27,20 +30,39 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
     staleTime: Infinity,
   });
   const news = query.data;
+  const picture = news?.image;
+
+  // The viewer's code is on its way while the guardian reads, not only once the picture is pressed.
+  useEffect(() => {
+    if (picture) pictureViewerCode.preload();
+  }, [picture]);
+
+  // Back (the browser's, or the header's) closes the viewer first, as Escape does.
+  usePreventRemove(viewerOpen, () => setViewerOpen(false));
+
+  const openViewer = () => {
+    setViewerUsed(true);
+    setViewerOpen(true);
+  };
+  const closeViewer = () => {
+    setViewerOpen(false);
+    // The keyboard goes on from the picture that opened the viewer.
+    if (Platform.OS === 'web') pictureButton.current?.focus();
+  };
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
     return <RetryScreen onRetry={usable ? () => void query.refetch() : undefined} />;
   }
 
-  const picture = news.image;
   return (
     <ScrollView style={styles.screen}>
       <Pressable
+        ref={pictureButton}
         accessibilityRole="button"
         accessibilityLabel="Зургийг томруулах"
         disabled={!picture}
-        onPress={() => setViewerOpen(true)}
+        onPress={openViewer}
       >
         <Image
           source={picture ? { uri: picture } : null}
@@ -57,10 +79,8 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
         <Text style={typography.newsDate}>{news.created_at}</Text>
         <Text style={styles.body}>{news.body}</Text>
       </View>
-      {picture ? (
-        <Suspense fallback={null}>
-          <PictureViewer uri={picture} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
-        </Suspense>
+      {picture && viewerUsed ? (
+        <PictureViewerWindow uri={picture} visible={viewerOpen} onClose={closeViewer} />
       ) : null}
     </ScrollView>
   );

@@ -1,4 +1,8 @@
-import { PictureViewer } from './PictureViewer';
+import type { LazyCode } from '@/ui/lazyCode';
+import { PictureViewer, type PictureViewerProps } from './PictureViewer';
 
-// Phones carry one bundle, so the viewer loads with the app.
-export const loadPictureViewer = () => Promise.resolve({ default: PictureViewer });
+// Phones carry one bundle, so the viewer loads with the app and there is nothing to fetch.
+export const pictureViewerCode: LazyCode<PictureViewerProps> = {
+  preload() {},
+  useComponent: () => PictureViewer,
+};
