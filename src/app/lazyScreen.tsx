@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '@/ui';
 import { lazyCode } from '@/ui/lazyCode';
@@ -18,12 +18,7 @@ export function lazyScreen<Props extends object>(
 ): LazyScreen<Props> {
   const code = lazyCode(load);
   function LazyScreenView(props: Props) {
-    const Screen = code.useComponent();
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    return <code.Component {...props} fallback={<LoadingScreen />} />;
   }
   return Object.assign(LazyScreenView, { preload: code.preload });
 }

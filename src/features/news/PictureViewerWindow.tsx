@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { loadingLabel } from '@/ui';
@@ -13,11 +12,11 @@ import { viewerWindow } from './viewerWindow';
  * same look shows the busy indicator at once, and closes the same ways.
  */
 export function PictureViewerWindow(props: PictureViewerProps) {
-  const Viewer = pictureViewerCode.useComponent();
   return (
-    <Suspense fallback={props.visible ? <ViewerOnItsWay onClose={props.onClose} /> : null}>
-      <Viewer {...props} />
-    </Suspense>
+    <pictureViewerCode.Component
+      {...props}
+      fallback={props.visible ? <ViewerOnItsWay onClose={props.onClose} /> : null}
+    />
   );
 }
 

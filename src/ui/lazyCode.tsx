@@ -1,14 +1,14 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose code is fetched on first use, and fetched again after a failed download. */
 export interface LazyCode<Props> {
   /** Starts fetching the code now, e.g. when the screen that will need it opens. */
   preload(): void;
   /**
-   * The component to draw in this mount, under a Suspense whose fallback is the busy state.
-   * A mount after a failed download asks for the code anew.
+   * The component, with `fallback` (the busy state) drawn while its code is on the way. A mount
+   * after a failed download asks for the code anew.
    */
-  useComponent(): ComponentType<Props>;
+  Component: ComponentType<Props & { fallback: ReactNode }>;
 }
 
 export function lazyCode<Props extends object>(
@@ -24,7 +24,7 @@ export function lazyCode<Props extends object>(
         throw error;
       },
     ));
-  let Component = lazy(fetchCode);
+  let Loaded = lazy(fetchCode);
 
   // React.lazy keeps a rejection for good, so after a failure the next attempt needs a new
   // lazy component as well as a new download. Only a new attempt may start one: Suspense
@@ -34,10 +34,21 @@ export function lazyCode<Props extends object>(
     if (failed) {
       failed = false;
       loading = null;
-      Component = lazy(fetchCode);
+      Loaded = lazy(fetchCode);
     }
-    return Component;
+    return Loaded;
   };
+
+  function LazyComponent({ fallback, ...props }: Props & { fallback: ReactNode }) {
+    // Chosen once per mount, outside the Suspense: what suspends on its first mount keeps no
+    // state, so a choice made inside would be made afresh after the failure.
+    const [Chosen] = useState(current);
+    return (
+      <Suspense fallback={fallback}>
+        <Chosen {...(props as Props)} />
+      </Suspense>
+    );
+  }
 
   return {
     preload: () => {
@@ -45,7 +56,6 @@ export function lazyCode<Props extends object>(
       // A failure here is met again, and reported, when the component is drawn.
       fetchCode().catch(() => undefined);
     },
-    // The component is chosen once per mount: the Suspense inside draws it again on its own.
-    useComponent: () => useState(current)[0],
+    Component: LazyComponent,
   };
 }
