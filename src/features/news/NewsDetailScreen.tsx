@@ -1,8 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
@@ -20,7 +20,6 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   const [viewerOpen, setViewerOpen] = useState(false);
   // Drawn from the first opening on, so that closing fades the viewer out.
   const [viewerUsed, setViewerUsed] = useState(false);
-  const pictureButton = useRef<View>(null);
   const query = useQuery({
     queryKey: newsKeys.detail(usable ? pk : ''),
     // A notification may name this route without a usable identifier: nothing to ask for.
@@ -44,11 +43,8 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
     setViewerUsed(true);
     setViewerOpen(true);
   };
-  const closeViewer = () => {
-    setViewerOpen(false);
-    // The keyboard goes on from the picture that opened the viewer.
-    if (Platform.OS === 'web') pictureButton.current?.focus();
-  };
+  // The viewer's window gives the keyboard back to the picture that opened it.
+  const closeViewer = () => setViewerOpen(false);
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
@@ -58,7 +54,6 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   return (
     <ScrollView style={styles.screen}>
       <Pressable
-        ref={pictureButton}
         accessibilityRole="button"
         accessibilityLabel="Зургийг томруулах"
         disabled={!picture}
