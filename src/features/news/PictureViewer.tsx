@@ -16,10 +16,12 @@ export interface PictureViewerProps {
   uri: string;
   visible: boolean;
   onClose: () => void;
+  /** false when the window appears over the busy window of the same look, which needs no fade. */
+  fadeIn?: boolean;
 }
 
 /** The news picture full-screen over the app, to zoom and pan; swiping it down closes it. */
-export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
+export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureViewerProps) {
   const scale = useSharedValue(1);
   // The picture opens unzoomed next time, whatever the zoom when it was closed.
   const close = () => {
@@ -42,7 +44,7 @@ export function PictureViewer({ uri, visible, onClose }: PictureViewerProps) {
     <Modal
       visible={visible}
       transparent={false}
-      animationType="fade"
+      animationType={fadeIn ? 'fade' : 'none'}
       statusBarTranslucent
       onRequestClose={close}
       aria-label={viewerWindow.name}

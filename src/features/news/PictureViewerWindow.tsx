@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { loadingLabel } from '@/ui';
@@ -12,15 +13,26 @@ import { viewerWindow } from './viewerWindow';
  * same look shows the busy indicator at once, and closes the same ways.
  */
 export function PictureViewerWindow(props: PictureViewerProps) {
+  // The viewer that replaces the busy window appears at once: a fade would show the news
+  // through it for a moment. Closed, it fades out as usual.
+  const [waited, setWaited] = useState(false);
+  if (waited && !props.visible) setWaited(false);
   return (
     <pictureViewerCode.Component
       {...props}
-      fallback={props.visible ? <ViewerOnItsWay onClose={props.onClose} /> : null}
+      fadeIn={!waited}
+      fallback={
+        props.visible ? (
+          <ViewerOnItsWay onClose={props.onClose} onShown={() => setWaited(true)} />
+        ) : null
+      }
     />
   );
 }
 
-function ViewerOnItsWay({ onClose }: { onClose: () => void }) {
+function ViewerOnItsWay({ onClose, onShown }: { onClose: () => void; onShown: () => void }) {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current(), []);
   return (
     <Modal
       visible
