@@ -98,3 +98,32 @@ test('the viewer keeps the keyboard inside and gives it back to the picture', as
   await expect(zoomedPicture(page)).toHaveCount(0);
   await expect(pictureButton(page)).toBeFocused();
 });
+
+test('a viewer whose code did not come warns, leaves the news readable and opens later', async ({
+  page,
+}) => {
+  // Refused while the news opens and at the first press; the connection is back after that.
+  let refused = 0;
+  await page.route(/\/PictureViewer-[0-9a-f]+\.js$/, async (route) => {
+    if (refused < 2) {
+      refused++;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await openNewestNews(page);
+  await expect.poll(() => refused).toBe(1);
+
+  await pictureButton(page).click();
+  await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
+  await page.waitForTimeout(400); // the notice slides in
+  await screenshot(page, 'picture-viewer-code-refused');
+  expect(refused).toBe(2);
+
+  await pictureButton(page).click();
+  await expect(zoomedPicture(page)).toBeVisible();
+});

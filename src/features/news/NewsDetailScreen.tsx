@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
+import { warnAbout } from '@/ui/notices';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
 import { pictureViewerCode } from './loadPictureViewer';
@@ -45,6 +46,12 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   };
   // The viewer's window gives the keyboard back to the picture that opened it.
   const closeViewer = () => setViewerOpen(false);
+  // The news stays readable; the window goes, so that the next press asks for its code anew.
+  const viewerFailed = (error: unknown) => {
+    setViewerOpen(false);
+    setViewerUsed(false);
+    warnAbout(error);
+  };
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
@@ -75,7 +82,12 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
         <Text style={styles.body}>{news.body}</Text>
       </View>
       {picture && viewerUsed ? (
-        <PictureViewerWindow uri={picture} visible={viewerOpen} onClose={closeViewer} />
+        <PictureViewerWindow
+          uri={picture}
+          visible={viewerOpen}
+          onClose={closeViewer}
+          onFailure={viewerFailed}
+        />
       ) : null}
     </ScrollView>
   );
