@@ -13,8 +13,13 @@ type Fixtures = {
   /** A fresh local service for each test: in-memory store, demo data, the fixed code. */
   service: RunningService;
 };
+type Options = {
+  /** The service keeps its store in a file, so that the test can add news or notifications. */
+  storeOnDisk: boolean;
+};
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  storeOnDisk: [false, { option: true }],
   // The machine has no network beyond the registries: the map's tiles are refused at once
   // instead of waiting on a host that never answers.
   page: async ({ page }, provide) => {
@@ -22,9 +27,12 @@ export const test = base.extend<Fixtures>({
     await provide(page);
   },
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startTestService({ port: e2ePort(), staticDir: webBuildDir() });
+    async ({ storeOnDisk }, use) => {
+      const service = await startTestService({
+        port: e2ePort(),
+        staticDir: webBuildDir(),
+        storeOnDisk,
+      });
       await use(service);
       await service.stop();
     },

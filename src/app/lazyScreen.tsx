@@ -1,27 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '@/ui';
+import { lazyCode } from '@/ui/lazyCode';
 
 export type LazyScreen<Props> = ComponentType<Props> & {
   /** Starts fetching the screen's code now, e.g. behind the splash. */
   preload(): void;
 };
 
-/** A screen whose code is fetched when it first opens; the busy indicator shows meanwhile. */
+/**
+ * A screen whose code is fetched when it first opens; the busy indicator shows meanwhile. A
+ * download that failed is asked for again when the screen next opens (after the error
+ * boundary's restart, say), so the screen recovers once the connection is back.
+ */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
-  const fetchCode = () => (loading ??= load().then((component) => ({ default: component })));
-  const Screen = lazy(fetchCode);
+  const code = lazyCode(load);
   function LazyScreenView(props: Props) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    return <code.Component {...props} fallback={<LoadingScreen />} />;
   }
-  return Object.assign(LazyScreenView, { preload: () => void fetchCode() });
+  return Object.assign(LazyScreenView, { preload: code.preload });
 }
 
 /** Fetches a screen's code ahead of time when it is fetched on demand at all. */

@@ -18,19 +18,12 @@ afterEach(() => giveBrowser({}));
 
 describe('push in the browser', () => {
   test.each([
-    ['granted', 'authorized'],
-    ['denied', 'denied'],
-    ['default', 'not_determined'],
-  ])('the answer %p to the permission prompt is %p', async (answer, permission) => {
-    const requestPermission = jest.fn(async () => answer);
-    giveBrowser({ Notification: { requestPermission } });
-    await expect(push.requestPermission()).resolves.toBe(permission);
-    expect(requestPermission).toHaveBeenCalledTimes(1);
-  });
-
-  test('a browser without notifications has no permission to ask for', async () => {
-    giveBrowser({});
+    ['a browser with notifications', { requestPermission: jest.fn(async () => 'granted') }],
+    ['a browser without them', undefined],
+  ])('%s is never asked for the permission', async (_case, Notification) => {
+    giveBrowser({ Notification });
     await expect(push.requestPermission()).rejects.toBeInstanceOf(PushUnavailableError);
+    if (Notification) expect(Notification.requestPermission).not.toHaveBeenCalled();
   });
 
   test('there is no device token and no topic to join', async () => {

@@ -1,15 +1,13 @@
 import { PushUnavailableError, type PushPermission, type PushService } from './push.types';
 
-// Browsers offer the permission but no push token and no topics for this app.
+// Push is not offered in the browser: there is no push token and no topic for this app. So the
+// notification permission is never asked for either: it would bring nothing, and browsers hold
+// a prompt that follows no click against the site.
 export const push: PushService = {
   async disableInAppMessages() {},
 
   async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') throw new PushUnavailableError('permission');
-    const answer = await Notification.requestPermission();
-    if (answer === 'granted') return 'authorized';
-    if (answer === 'denied') return 'denied';
-    return 'not_determined';
+    throw new PushUnavailableError('permission');
   },
 
   async getToken() {

@@ -58,6 +58,23 @@ describe('deviceMarkers', () => {
     expect(deviceMarkers(reply)).toEqual([]);
   });
 
+  test.each([
+    ['the north pole', { latitude: 90 }, true],
+    ['the south pole', { latitude: -90 }, true],
+    ['the date line east', { longitude: 180 }, true],
+    ['the date line west', { longitude: -180 }, true],
+    ['the pole as text', { latitude: '-90' }, true],
+    ['north of the pole', { latitude: 90.0001 }, false],
+    ['south of the pole', { latitude: -91 }, false],
+    ['east of the date line', { longitude: 180.5 }, false],
+    ['west of the date line', { longitude: -181 }, false],
+    ['latitude and longitude swapped', { latitude: 106.91, longitude: 47.92 }, false],
+    ['beyond the range as text', { longitude: '200' }, false],
+    ['an infinite latitude', { latitude: Infinity }, false],
+  ])('a device at %s is placed: %p', (_case, position, placed) => {
+    expect(deviceMarkers([device(position)])).toHaveLength(placed ? 1 : 0);
+  });
+
   test('entries that cannot be placed are left out, the rest kept', () => {
     const markers = deviceMarkers([
       null,

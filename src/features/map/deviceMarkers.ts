@@ -19,21 +19,23 @@ export const START_REGION = {
   longitudeDelta: 0.0421,
 };
 
-function degrees(value: unknown): number | null {
+/** Degrees within ±limit, or null: a number beyond it names no place the map can show. */
+function degrees(value: unknown, limit: number): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+  return typeof number === 'number' && Math.abs(number) <= limit ? number : null;
 }
 
 /**
  * The markers of a device list reply, in reply order. A reply that is not a list gives none;
- * a device without a usable position cannot be placed and is left out.
+ * a device without a usable position (a number within ±90° of latitude and ±180° of longitude)
+ * cannot be placed and is left out.
  */
 export function deviceMarkers(reply: unknown): DeviceMarker[] {
   if (!Array.isArray(reply)) return [];
   return reply.flatMap((device: unknown, index): DeviceMarker[] => {
     if (!isObject(device)) return [];
-    const latitude = degrees(device.latitude);
-    const longitude = degrees(device.longitude);
+    const latitude = degrees(device.latitude, 90);
+    const longitude = degrees(device.longitude, 180);
     if (latitude === null || longitude === null) return [];
     return [
       {

@@ -1,7 +1,11 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { RootStackParamList } from '@/lib/navigation/routes';
 import { NotJson, type Answer } from '@/testing/fakeService';
 import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
@@ -30,6 +34,7 @@ function renderDetail(pk: unknown, ...answers: Answer[]) {
       navigation={{} as never}
       route={{ key: 'NewsDetail-1', name: 'NewsDetail', params: { pk } as never }}
     />,
+    { inStack: true },
   );
 }
 
@@ -62,6 +67,32 @@ describe('NewsDetailScreen', () => {
 
     openViewer();
     expect(viewerPicture()).toHaveProp('source', [{ uri: 'https://zor.test/n42.jpg' }]);
+  });
+
+  test('Back closes the open viewer first, and leaves the news only the next time', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    service.answer('news/42', { status: 200, body: record });
+    renderScreen(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Profile">{() => <Text>profile</Text>}</Stack.Screen>
+          <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('NewsDetail', { pk: 42 }));
+    await screen.findByText(LONG_TITLE);
+    openViewer();
+    expect(viewerPicture()).toBeOnTheScreen();
+
+    act(() => navigation.goBack());
+    expect(viewerPicture()).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('NewsDetail');
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Profile'));
   });
 
   test.each([

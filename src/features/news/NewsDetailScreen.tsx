@@ -1,23 +1,26 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
+import { warnAbout } from '@/ui/notices';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
-import { loadPictureViewer } from './loadPictureViewer';
+import { pictureViewerCode } from './loadPictureViewer';
 import { isNewsId } from './newsDetail';
-
-const PictureViewer = lazy(loadPictureViewer);
+import { PictureViewerWindow } from './PictureViewerWindow';
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
 export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
   const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // Drawn from the first opening on, so that closing fades the viewer out.
+  const [viewerUsed, setViewerUsed] = useState(false);
   const query = useQuery({
     queryKey: newsKeys.detail(usable ? pk : ''),
     // A notification may name this route without a usable identifier: nothing to ask for.
@@ -27,20 +30,41 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
     staleTime: Infinity,
   });
   const news = query.data;
+  const picture = news?.image;
+
+  // The viewer's code is on its way while the guardian reads, not only once the picture is pressed.
+  useEffect(() => {
+    if (picture) pictureViewerCode.preload();
+  }, [picture]);
+
+  // Back (the browser's, or the header's) closes the viewer first, as Escape does.
+  usePreventRemove(viewerOpen, () => setViewerOpen(false));
+
+  const openViewer = () => {
+    setViewerUsed(true);
+    setViewerOpen(true);
+  };
+  // The viewer's window gives the keyboard back to the picture that opened it.
+  const closeViewer = () => setViewerOpen(false);
+  // The news stays readable; the window goes, so that the next press asks for its code anew.
+  const viewerFailed = (error: unknown) => {
+    setViewerOpen(false);
+    setViewerUsed(false);
+    warnAbout(error);
+  };
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
     return <RetryScreen onRetry={usable ? () => void query.refetch() : undefined} />;
   }
 
-  const picture = news.image;
   return (
     <ScrollView style={styles.screen}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Зургийг томруулах"
         disabled={!picture}
-        onPress={() => setViewerOpen(true)}
+        onPress={openViewer}
       >
         <Image
           source={picture ? { uri: picture } : null}
@@ -57,10 +81,13 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
         <Text style={typography.newsDate}>{news.created_at}</Text>
         <Text style={styles.body}>{news.body}</Text>
       </View>
-      {picture ? (
-        <Suspense fallback={null}>
-          <PictureViewer uri={picture} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
-        </Suspense>
+      {picture && viewerUsed ? (
+        <PictureViewerWindow
+          uri={picture}
+          visible={viewerOpen}
+          onClose={closeViewer}
+          onFailure={viewerFailed}
+        />
       ) : null}
     </ScrollView>
   );

@@ -75,6 +75,28 @@ describe('NewsItem', () => {
     expect(picture).not.toHaveProperty('borderRadius');
   });
 
+  test.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+    ['an id that is no number', { id: Number.NaN }],
+  ])('a record with %s is shown but cannot be pressed', async (_case, fields) => {
+    renderCard({ title: 'Дугааргүй', ...fields } as NewsRecord);
+    const card = await screen.findByRole('button', { name: 'Дугааргүй...' });
+    expect(card).toBeDisabled();
+    fireEvent.press(card);
+    expect(screen.queryByText(/^detail/)).toBeNull();
+  });
+
+  test.each([
+    [0, 'detail 0'],
+    ['abc', 'detail abc'],
+  ])('the id %p still opens its news', async (id, shown) => {
+    renderCard({ id, title: 'Дугаартай' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Дугаартай...' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   test('a record without title, date or picture still shows a card', async () => {
     renderCard({ id: 'x' });
     expect(await screen.findByRole('button', { name: '...' })).toBeTruthy();

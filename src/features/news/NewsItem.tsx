@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { colors, radius, spacing, typography } from '@/ui/theme';
-import { shortNewsTitle, type NewsRecord } from './newsRecord';
+import { newsIdOf, shortNewsTitle, type NewsRecord } from './newsRecord';
 
 export type { NewsRecord } from './newsRecord';
 export { shortNewsTitle } from './newsRecord';
@@ -15,6 +15,7 @@ export function NewsItem({ news }: { news: NewsRecord }) {
   const title = shortNewsTitle(news.title);
   const image = typeof news.image === 'string' && news.image ? news.image : null;
   const date = typeof news.created_at === 'string' ? news.created_at : '';
+  const id = newsIdOf(news);
 
   return (
     <Pressable
@@ -22,7 +23,11 @@ export function NewsItem({ news }: { news: NewsRecord }) {
       // In the browser the card's name carries all of its visible text, which is what a voice
       // control user reads out to press it.
       accessibilityLabel={Platform.OS === 'web' && date ? `${title} ${date}` : title}
-      onPress={() => navigation.navigate('NewsDetail', { pk: news.id })}
+      // Without an identifier there is no news to open: the card is shown but leads nowhere.
+      disabled={id === null}
+      onPress={() => {
+        if (id !== null) navigation.navigate('NewsDetail', { pk: id });
+      }}
       testID="news-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

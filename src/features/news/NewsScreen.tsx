@@ -1,12 +1,15 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '@/lib/http/usePagedList';
+import { useTabRepress } from '@/lib/navigation/useTabRepress';
+import { ListRefreshHeader } from '@/ui/ListRefreshHeader';
 import { LoadingScreen, RetryButton } from '@/ui';
 import { warnAbout } from '@/ui/notices';
 import { colors, spacing } from '@/ui/theme';
 import { fetchNewsPage, newsFirstPage, newsKeys } from './api';
 import { NewsEmptyCard } from './NewsEmptyCard';
-import { NewsItem } from './NewsItem';
+import { NewsItem, type NewsRecord } from './NewsItem';
 import { namedListProps } from '@/ui/namedList';
 
 /** The News tab: the school news a page at a time, with pull-to-refresh. */
@@ -17,11 +20,20 @@ export function NewsScreen() {
     fetchPage: fetchNewsPage,
     onFailure: warnAbout,
   });
+  const listView = useRef<FlatList<NewsRecord>>(null);
+
+  // The browser's pull-to-refresh: the News tab pressed again goes to the top and reloads.
+  useTabRepress(() => {
+    if (list.isLoading) return;
+    listView.current?.scrollToOffset({ offset: 0, animated: true });
+    void list.refresh();
+  });
 
   if (list.isLoading) return <LoadingScreen />;
 
   return (
     <FlatList
+      ref={listView}
       accessibilityLabel="Мэдээний жагсаалт"
       {...namedListProps('Мэдээний жагсаалт')}
       style={styles.list}
@@ -30,6 +42,7 @@ export function NewsScreen() {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NewsItem news={item} />}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={<ListRefreshHeader refreshing={list.refreshing} />}
       // Blank until a load completed: "no news" is only said when the service said so.
       ListEmptyComponent={list.isLoaded ? NewsEmptyCard : null}
       ListFooterComponent={

@@ -1,27 +1,27 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { colors } from '@/ui/theme';
 import { CloseButton } from './CloseButton';
+import { viewerWindow } from './viewerWindow';
 
 // A downward drag starts to count past SWIPE_START and closes past SWIPE_CLOSE or when flung.
 const SWIPE_START = 24;
 const SWIPE_CLOSE = 120;
 const FLING_SPEED = 800;
 
-/** The news picture full-screen over the app, to zoom and pan; swiping it down closes it. */
-export function PictureViewer({
-  uri,
-  visible,
-  onClose,
-}: {
+export interface PictureViewerProps {
   uri: string;
   visible: boolean;
   onClose: () => void;
-}) {
+  /** false when the window appears over the busy window of the same look, which needs no fade. */
+  fadeIn?: boolean;
+}
+
+/** The news picture full-screen over the app, to zoom and pan; swiping it down closes it. */
+export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureViewerProps) {
   const scale = useSharedValue(1);
   // The picture opens unzoomed next time, whatever the zoom when it was closed.
   const close = () => {
@@ -44,16 +44,15 @@ export function PictureViewer({
     <Modal
       visible={visible}
       transparent={false}
-      animationType="fade"
+      animationType={fadeIn ? 'fade' : 'none'}
       statusBarTranslucent
       onRequestClose={close}
-      // The browser's dialog needs a name of its own; phones announce the picture inside.
-      aria-label={Platform.OS === 'web' ? 'Зураг томруулж харах' : undefined}
+      aria-label={viewerWindow.name}
     >
       {/* A modal lies outside the app's gesture root, so it needs its own. */}
-      <GestureHandlerRootView style={styles.window}>
+      <GestureHandlerRootView style={viewerWindow.styles.window}>
         <GestureDetector gesture={swipeDown}>
-          <View style={styles.window}>
+          <View style={viewerWindow.styles.window}>
             <Zoomable scale={scale} isDoubleTapEnabled maxScale={5}>
               <Image
                 source={{ uri }}
@@ -67,7 +66,7 @@ export function PictureViewer({
             </Zoomable>
           </View>
         </GestureDetector>
-        <View style={styles.close}>
+        <View style={viewerWindow.styles.close}>
           <CloseButton onPress={close} />
         </View>
       </GestureHandlerRootView>
@@ -76,7 +75,5 @@ export function PictureViewer({
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1, width: '100%' },
-  close: { position: 'absolute', top: 40, right: 10 },
 });

@@ -1,15 +1,15 @@
-import { loadPictureViewer } from './loadPictureViewer';
+import { pictureViewerCode } from './loadPictureViewer';
 
 // The factory runs when the module is first required, which the loader must put off until asked.
 let mockViewerCodeLoaded = false;
-const mockPictureViewer = () => null;
 jest.mock('./PictureViewer', () => {
   mockViewerCodeLoaded = true;
-  return { PictureViewer: mockPictureViewer };
+  return { PictureViewer: () => null };
 });
 
-test('the browser fetches the zoomable viewer when a picture is opened, not with the app', async () => {
+test('the browser fetches the zoomable viewer when asked to, not with the app', async () => {
   expect(mockViewerCodeLoaded).toBe(false);
-  await expect(loadPictureViewer()).resolves.toEqual({ default: mockPictureViewer });
+  pictureViewerCode.preload();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(mockViewerCodeLoaded).toBe(true);
 });

@@ -1,4 +1,8 @@
+import { lazyCode } from '@/ui/lazyCode';
+import type { PictureViewerProps } from './PictureViewer';
+
 // The zoomable viewer brings the gesture and animation libraries: in the browser they download
-// with the first news opened in full, not with the app.
-export const loadPictureViewer = () =>
-  import('./PictureViewer').then((module) => ({ default: module.PictureViewer }));
+// when a news with a picture opens in full, not with the app.
+export const pictureViewerCode = lazyCode<PictureViewerProps>(() =>
+  import('./PictureViewer').then((module) => module.PictureViewer),
+);

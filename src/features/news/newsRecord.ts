@@ -1,8 +1,11 @@
 import { idOf, isObject, type RecordId } from '@/lib/http/read';
 
-/** One news as the service sends it; only these fields are read, and any may be missing. */
+/**
+ * One news as the service sends it; only these fields are read, and any may be missing. A
+ * record of the feed without a usable `id` is shown but cannot be opened.
+ */
 export interface NewsRecord {
-  id: RecordId;
+  id?: RecordId | null;
   image?: string | null;
   title?: string | null;
   created_at?: string | null;
@@ -14,6 +17,11 @@ const TITLE_UNITS = 100;
 export function shortNewsTitle(title: unknown): string {
   const text = typeof title === 'string' ? title : '';
   return text.slice(0, TITLE_UNITS) + '...';
+}
+
+/** The identifier that opens the news in full, or null when the record has none. */
+export function newsIdOf(news: NewsRecord): RecordId | null {
+  return idOf(news.id);
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

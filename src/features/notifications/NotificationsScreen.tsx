@@ -5,6 +5,7 @@ import { usePagedList } from '@/lib/http/usePagedList';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { push } from '@/platform/push';
 import { LoadingIndicator, RetryButton } from '@/ui';
+import { ListRefreshHeader } from '@/ui/ListRefreshHeader';
 import { warnAbout } from '@/ui/notices';
 import { colors, spacing } from '@/ui/theme';
 import { fetchNotificationPage, notificationKeys, notificationsFirstPage } from './api';
@@ -55,6 +56,8 @@ export function NotificationsScreen() {
       data={list.items}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NotificationRow notification={item} onPress={openNotification} />}
+      // No tab leads back here to reload it: the browser gets a refresh button of its own.
+      ListHeaderComponent={<ListRefreshHeader refreshing={list.refreshing} onRefresh={refresh} />}
       ListEmptyComponent={firstLoadFailed ? null : EmptyNotificationRow}
       ListFooterComponent={footer}
       refreshing={list.refreshing}

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PHONE, expect, screenshot, startSignedIn, test } from './fixtures';
+
+const NEWS = /^Сурагчдын бүтээлийн үзэсгэлэн нээгдлээ \(45\)/;
+const NEWS_TEXT = 'Мэдээний дугаар: 45.';
+
+async function openNewestNews(page: Page) {
+  await startSignedIn(page, DEMO_PHONE);
+  await page.getByRole('tab', { name: 'Мэдээ' }).click();
+  await page.getByRole('button', { name: NEWS }).click();
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+  await expect(page).toHaveURL(/\/news\/45$/);
+}
+
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Зураг томруулж харах' });
+const zoomedPicture = (page: Page) => page.getByRole('img', { name: 'Мэдээний зураг' });
+const pictureButton = (page: Page) => page.getByRole('button', { name: 'Зургийг томруулах' });
+
+test('on a slow network the viewer shows its busy state at once, and closes with Back', async ({
+  page,
+}) => {
+  await startSignedIn(page, DEMO_PHONE);
+  await page.getByRole('tab', { name: 'Мэдээ' }).click();
+  const card = page.getByRole('button', { name: NEWS });
+  await expect(card).toBeVisible();
+
+  // From here on, a slow mobile connection: the viewer's code takes many seconds to come.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 20 * 1024,
+    uploadThroughput: 20 * 1024,
+  });
+  const viewerCode = page.waitForRequest(/\/PictureViewer-[0-9a-f]+\.js$/);
+  await card.click();
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible({ timeout: 30_000 });
+  // The viewer's code is asked for as the news opens, before the picture is pressed.
+  await viewerCode;
+
+  const pressedAt = Date.now();
+  await pictureButton(page).click();
+  await expect(viewer(page).getByLabel('Ачаалж байна')).toBeVisible({ timeout: 1_000 });
+  const busyAfter = Date.now() - pressedAt;
+  await expect(viewer(page).getByRole('button', { name: 'Хаах' })).toBeVisible();
+  await screenshot(page, 'picture-viewer-on-its-way');
+  console.info(`busy window after ${busyAfter} ms`);
+
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect(zoomedPicture(page)).toBeVisible({ timeout: 30_000 });
+  await expect(viewer(page).getByLabel('Ачаалж байна')).toHaveCount(0);
+
+  // Back closes the viewer and stays on the news; the next Back leaves it.
+  await page.goBack();
+  await expect(zoomedPicture(page)).toHaveCount(0);
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+  await expect(page).toHaveURL(/\/news\/45$/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: NEWS })).toBeVisible();
+  await expect(page.getByText(NEWS_TEXT)).toHaveCount(0);
+});
+
+test('the viewer keeps the keyboard inside and gives it back to the picture', async ({ page }) => {
+  await openNewestNews(page);
+  await pictureButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(zoomedPicture(page)).toBeVisible();
+  await page.waitForTimeout(400); // the viewer fades in
+
+  const focusInViewer = () =>
+    page.evaluate(() => {
+      const dialog = document.querySelector('[role="dialog"]');
+      return !!dialog && dialog.contains(document.activeElement);
+    });
+  expect(await focusInViewer()).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInViewer()).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInViewer()).toBe(true);
+  await screenshot(page, 'picture-viewer-focus');
+
+  await page.keyboard.press('Escape');
+  await expect(zoomedPicture(page)).toHaveCount(0);
+  await expect(pictureButton(page)).toBeFocused();
+
+  // Closed with its button, the viewer gives the focus back too.
+  await page.keyboard.press('Enter');
+  await expect(zoomedPicture(page)).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'Хаах' }).click();
+  await expect(zoomedPicture(page)).toHaveCount(0);
+  await expect(pictureButton(page)).toBeFocused();
+});
+
+test('a viewer whose code did not come warns, leaves the news readable and opens later', async ({
+  page,
+}) => {
+  // Refused while the news opens and at the first press; the connection is back after that.
+  let refused = 0;
+  await page.route(/\/PictureViewer-[0-9a-f]+\.js$/, async (route) => {
+    if (refused < 2) {
+      refused++;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await openNewestNews(page);
+  await expect.poll(() => refused).toBe(1);
+
+  await pictureButton(page).click();
+  await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
+  await page.waitForTimeout(400); // the notice slides in
+  await screenshot(page, 'picture-viewer-code-refused');
+  expect(refused).toBe(2);
+
+  await pictureButton(page).click();
+  await expect(zoomedPicture(page)).toBeVisible();
+});
