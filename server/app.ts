@@ -82,7 +82,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     tokens,
     auth: createGuardianAuth(db, tokens),
     otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock, {
-      dispatchesPerHour: settings.codeDispatchLimit,
+      dispatchesPerAddress: settings.codeDispatchLimit,
+      dispatchesPerPhone: settings.codeDispatchPhoneLimit,
+      wrongTriesPerAddress: settings.wrongCodeLimit,
+      wrongTriesPerPhone: settings.wrongCodePhoneLimit,
     }),
     payments: createPaySessions(db, clock),
     origin: () => publicOrigin(settings.publicOrigin, app.server.address()),

@@ -20,6 +20,7 @@ const tooMany = (detail: string, retryAfterSeconds: number) =>
   new HttpError(429, detail, { 'Retry-After': String(retryAfterSeconds) });
 const WAIT_TEXT = 'Хэт олон оролдлого хийлээ. Түр хүлээгээд дахин оролдоно уу';
 const LOCKED_TEXT = 'Буруу код олон удаа оруулсан тул энэ дугаар нэг цаг түгжигдлээ';
+const EXPIRED_TEXT = 'Кодын хугацаа дууссан. Шинэ код авна уу';
 
 export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, otp, tokens } = ctx;
@@ -45,7 +46,7 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     requireServiceKey(request, ctx.settings.serviceKey);
     countAddress(request);
     const { phone } = parseInput(z.object({ phone: phoneText }), request.params, 'Утасны дугаар');
-    const result = otp.dispatch(phone);
+    const result = otp.dispatch(phone, request.ip);
     switch (result.kind) {
       case 'unknown':
         throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
@@ -64,8 +65,9 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     requireServiceKey(request, ctx.settings.serviceKey);
     countAddress(request);
     const body = parseInput(ConfirmBody, request.body, 'Хүсэлт');
-    const result = otp.confirm(body.phone, body.code);
+    const result = otp.confirm(body.phone, body.code, request.ip);
     if (result.kind === 'locked') throw tooMany(LOCKED_TEXT, result.retryAfterSeconds);
+    if (result.kind === 'expired') throw new HttpError(400, EXPIRED_TEXT);
     const guardian = guardianByPhone.get(body.phone);
     if (!guardian || result.kind !== 'ok') {
       throw new HttpError(400, 'Баталгаажуулах код буруу байна');
