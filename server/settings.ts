@@ -26,6 +26,8 @@ export interface Settings {
   codeDispatchPhoneLimit: number;
   /** Wrong codes one client address may try for one phone number in an hour before that pair is locked. */
   wrongCodeLimit: number;
+  /** Lab report requests one client address may make in an hour. */
+  labReportAddressLimit: number;
   /** Wrong codes one phone number may take in an hour from all addresses before it is locked. */
   wrongCodePhoneLimit: number;
 }
@@ -58,6 +60,7 @@ export function defaultSettings(): Settings {
     codeDispatchPhoneLimit: 20,
     wrongCodeLimit: 10,
     wrongCodePhoneLimit: 30,
+    labReportAddressLimit: 60,
   };
 }
 
@@ -111,6 +114,7 @@ const EnvSchema = z.object({
   CODE_DISPATCH_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   WRONG_CODE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   WRONG_CODE_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  LAB_REPORT_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
 
 export function withTrailingSlash(url: string): string {
@@ -169,6 +173,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
       codeDispatchPhoneLimit: e.CODE_DISPATCH_PHONE_LIMIT ?? d.codeDispatchPhoneLimit,
       wrongCodeLimit: e.WRONG_CODE_LIMIT ?? d.wrongCodeLimit,
       wrongCodePhoneLimit: e.WRONG_CODE_PHONE_LIMIT ?? d.wrongCodePhoneLimit,
+      labReportAddressLimit: e.LAB_REPORT_ADDRESS_LIMIT ?? d.labReportAddressLimit,
     },
   };
 }
