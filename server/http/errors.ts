@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A refusal with a status and a text for the JSON body {detail}. */
 export class HttpError extends Error {
@@ -41,5 +41,30 @@ function clientErrorText(error: FastifyError): string {
       return error.statusCode === 400 && error.name === 'SyntaxError'
         ? 'Хүсэлтийн бие JSON биш байна'
         : error.message;
+  }
+}
+
+/**
+ * Errors Fastify raises before any route runs (a path parameter over the length limit, a path
+ * that cannot be decoded): they answer {detail} like every other refusal.
+ */
+export const frameworkErrors = (
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply => {
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status >= 500) return reply.status(500).send({ detail: 'Дотоод алдаа гарлаа' });
+  return reply.status(status).send({ detail: frameworkErrorText(error) });
+};
+
+function frameworkErrorText(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return 'Хүсэлтийн зам хэт урт байна';
+    case 'FST_ERR_BAD_URL':
+      return 'Хүсэлтийн зам буруу байна';
+    default:
+      return clientErrorText(error);
   }
 }

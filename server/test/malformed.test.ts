@@ -125,6 +125,8 @@ const CASES: Case[] = [
   guardianGet('news/100000', 'news: unknown id', 404),
   guardianGet('parent/kid/get/999', 'child detail: unknown child', 404),
   guardianGet('wallet/2/', 'wallet: unknown wallet', 404),
+  guardianGet(`kid/invoice/${'1'.repeat(201)}`, 'invoice: number over the path length limit', 414),
+  guardianGet('news/%E0%A4%A', 'news: path that cannot be decoded'),
 ];
 
 describe('malformed input is refused with 4xx and stores nothing', () => {
@@ -150,7 +152,8 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
         body: c.body,
       });
       assert.equal(reply.status, c.status);
-      assert.equal(typeof reply.body?.detail, 'string', 'a JSON error body');
+      assert.deepEqual(Object.keys(reply.body ?? {}), ['detail'], 'a JSON error body {detail}');
+      assert.equal(typeof reply.body.detail, 'string');
       assert.deepEqual(svc.rowCounts(), before);
     });
   }
