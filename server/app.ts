@@ -14,7 +14,7 @@ import { seedIfEmpty } from './db/seed';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
-import { createLogStream } from './logging';
+import { standardOutput } from './logging';
 import { payRoutes } from './pay/routes';
 import { createPaySessions } from './payments/sessions';
 import { deviceRoutes } from './routes/devices';
@@ -52,7 +52,7 @@ function loggerOptions(
   if (!enabled) return false;
   return {
     level: 'info',
-    stream: stream ?? createLogStream(),
+    stream: stream ?? standardOutput().out,
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
       req: (req: FastifyRequest) => ({ method: req.method, url: loggedUrl(req) }),
