@@ -11,6 +11,7 @@ import { createTokenIssuer } from './auth/tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
+import { createWriteQueue } from './db/writes';
 import { frameworkErrors, installErrorHandling } from './http/errors';
 import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
@@ -71,7 +72,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const db = openDatabase(settings.databasePath, { trace: options.traceSql });
-  app.addHook('onClose', async () => db.close());
+  const writes = createWriteQueue(db);
+  app.addHook('onClose', async () => {
+    writes.flush();
+    db.close();
+  });
   seedIfEmpty(db, clock());
 
   const tokens = createTokenIssuer(
@@ -81,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   const ctx: ServiceContext = {
     db,
+    writes,
     settings,
     clock,
     tokens,
@@ -91,7 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       wrongTriesPerAddress: settings.wrongCodeLimit,
       wrongTriesPerPhone: settings.wrongCodePhoneLimit,
     }),
-    payments: createPaySessions(db, clock),
+    payments: createPaySessions(db, clock, { paidTopUpsPerWalletHour: settings.paidTopUpLimit }),
     origin: () => publicOrigin(settings.publicOrigin, app.server.address()),
     // The one place a code is written: this line stands in for the text message.
     deliverCode:

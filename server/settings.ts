@@ -26,6 +26,8 @@ export interface Settings {
   codeDispatchPhoneLimit: number;
   /** Wrong codes one client address may try for one phone number in an hour before that pair is locked. */
   wrongCodeLimit: number;
+  /** Top-ups of one wallet that the stand-in payment page settles in an hour. */
+  paidTopUpLimit: number;
   /** Lab report requests one client address may make in an hour. */
   labReportAddressLimit: number;
   /** Wrong codes one phone number may take in an hour from all addresses before it is locked. */
@@ -61,6 +63,7 @@ export function defaultSettings(): Settings {
     wrongCodeLimit: 10,
     wrongCodePhoneLimit: 30,
     labReportAddressLimit: 60,
+    paidTopUpLimit: 20,
   };
 }
 
@@ -114,6 +117,7 @@ const EnvSchema = z.object({
   CODE_DISPATCH_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   WRONG_CODE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   WRONG_CODE_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  PAID_TOPUP_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   LAB_REPORT_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
 
@@ -174,6 +178,7 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
       wrongCodeLimit: e.WRONG_CODE_LIMIT ?? d.wrongCodeLimit,
       wrongCodePhoneLimit: e.WRONG_CODE_PHONE_LIMIT ?? d.wrongCodePhoneLimit,
       labReportAddressLimit: e.LAB_REPORT_ADDRESS_LIMIT ?? d.labReportAddressLimit,
+      paidTopUpLimit: e.PAID_TOPUP_LIMIT ?? d.paidTopUpLimit,
     },
   };
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type StdioOptions } from 'node:child_process';
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { test } from 'node:test';
@@ -47,10 +47,11 @@ for (const [stdout, stderr, reported] of cases) {
       'ignore',
       ...[stdout, stderr].map((d) => (d === 'full disk' ? full : 'pipe')),
     ] as StdioOptions;
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       stdio,
       // No TOKEN_SECRET: the start writes a warning to stderr before it listens.
       env: {
+        NODE_ENV: 'development',
         PATH: process.env.PATH,
         PORT: String(port),
         HOST: '127.0.0.1',
@@ -91,9 +92,14 @@ for (const [stdout, stderr, reported] of cases) {
 }
 
 test('a start refused for its settings says why before it exits', async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: { PATH: process.env.PATH, PORT: 'eighty', DATABASE_PATH: ':memory:' },
+    env: {
+      NODE_ENV: 'development',
+      PATH: process.env.PATH,
+      PORT: 'eighty',
+      DATABASE_PATH: ':memory:',
+    },
   });
   let printed = '';
   child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (printed += chunk));
