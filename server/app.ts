@@ -12,7 +12,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
 import { createWriteQueue } from './db/writes';
-import { frameworkErrors, installErrorHandling } from './http/errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
 import { standardOutput } from './logging';
@@ -69,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
     frameworkErrors,
+    clientErrorHandler,
   });
 
   const db = openDatabase(settings.databasePath, { trace: options.traceSql });

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /** A refusal with a status and a text for the JSON body {detail}. */
 export class HttpError extends Error {
@@ -67,4 +69,27 @@ function frameworkErrorText(error: FastifyError): string {
     default:
       return clientErrorText(error);
   }
+}
+
+/**
+ * Requests that are not even HTTP (a header over the size limit, a broken request line, a
+ * request that takes too long to arrive) are answered on the socket, in the same {detail} shape.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  // A reset connection has nobody left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Хүсэлт хэт удаан ирлээ']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Хүсэлтийн толгой хэт том байна']
+        : [400, 'Хүсэлт буруу байна'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

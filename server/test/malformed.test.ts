@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   REGISTERED,
@@ -176,5 +177,30 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
       200,
       'still open',
     );
+  });
+
+  test('requests that are not proper HTTP are answered {detail} too', async () => {
+    const { port } = new URL(svc.base);
+    const cases: [string, string, number][] = [
+      [
+        'a header over the size limit',
+        `GET /api/ HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ['a broken request line', 'GET\r\n\r\n', 400],
+    ];
+    for (const [name, request, status] of cases) {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `), name);
+      assert.deepEqual(Object.keys(JSON.parse(body)), ['detail'], name);
+    }
   });
 });
