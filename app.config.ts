@@ -62,6 +62,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // The app navigates with React Navigation, not Expo Router. Expo's tools still look for a
+  // router folder and, finding the shell's src/app, announce it as one at every start; naming
+  // the root here is what keeps them quiet. Nothing reads it.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     ['expo-splash-screen', { backgroundColor: PRIMARY }],

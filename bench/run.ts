@@ -161,6 +161,11 @@ function portIsFree(): Promise<boolean> {
 
 async function main(): Promise<void> {
   const began = Date.now();
+  // `npm run bench -- --service`: the service's own figures alone, without building the app.
+  if (process.argv.includes('--service')) {
+    for (const line of figureLines(await serviceLoadFigures())) console.info(line);
+    return;
+  }
   if (!(await portIsFree())) {
     console.error(
       `bench: port ${PORT} is taken (another bench run?); set BENCH_PORT or wait for it.`,

@@ -55,6 +55,7 @@ export async function startBenchService(options: {
       // Every measurement signs in afresh, many times an hour; the sign-in limits would refuse it.
       signinAddressLimit: 10_000,
       codeDispatchLimit: 10_000,
+      codeDispatchPhoneLimit: 10_000,
     },
   });
   serveGzipped(app, options.staticDir);

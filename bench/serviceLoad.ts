@@ -20,6 +20,11 @@ const MAX_REQUESTS = 30_000;
 const MAX_MS = 10_000;
 const BUDGET_RATE = 1_000;
 const BUDGET_P99_MS = 100;
+/** The top-ups created alongside the reads, on the first child's wallet. */
+const WRITE_PATH = 'create/monpay/1/500';
+const MIXED_MS = 5_000;
+/** Under the writes, the reads keep at least this share of their read-only rate. */
+const MIXED_RATE_SHARE = 0.5;
 
 /** The demo store plus 100,000 paid top-ups of the first child, as years of use would leave it. */
 function writeLoadStore(): string {
@@ -171,7 +176,10 @@ const percentile = (sorted: number[], p: number) =>
     ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
     : NaN;
 
-/** `parent/kids/` under load, on a store holding 100,000 invoices: rate and p99. */
+/**
+ * `parent/kids/` under load, on a store holding 100,000 invoices: rate and p99; then the same
+ * reads while as many other connections create top-ups, against the read-only rate.
+ */
 export async function serviceLoadFigures(): Promise<Figure[]> {
   const service = await startService(writeLoadStore());
   try {
@@ -185,6 +193,20 @@ export async function serviceLoadFigures(): Promise<Figure[]> {
     const name = `service ${LOAD_PATH} (${LOAD_INVOICES.toLocaleString('en-US')} invoices, ${LOAD_CONNECTIONS} connections)`;
     const detail = [
       `${run.done} answered 200, ${run.failed} failed, in ${run.seconds.toFixed(1)} s; p50 ${ms(percentile(sorted, 50))}`,
+    ];
+
+    const [reads, writes] = await Promise.all([
+      load(url, token, MIXED_MS, MAX_REQUESTS),
+      load(`${service.origin}/api/${WRITE_PATH}`, token, MIXED_MS, MAX_REQUESTS),
+    ]);
+    const mixedSorted = [...reads.latencies].sort((a, b) => a - b);
+    const mixedRate = reads.done / reads.seconds;
+    const mixedP99 = percentile(mixedSorted, 99);
+    const writeSorted = [...writes.latencies].sort((a, b) => a - b);
+    const mixedName = `service ${LOAD_PATH} while ${LOAD_CONNECTIONS} more connections create top-ups`;
+    const mixedDetail = [
+      `reads: ${reads.done} answered 200, ${reads.failed} failed, in ${reads.seconds.toFixed(1)} s; p50 ${ms(percentile(mixedSorted, 50))}`,
+      `top-ups: ${Math.round(writes.done / writes.seconds)}/s, ${writes.done} answered 200, ${writes.failed} failed; p50 ${ms(percentile(writeSorted, 50))}, p99 ${ms(percentile(writeSorted, 99))}`,
     ];
     return [
       {
@@ -201,6 +223,20 @@ export async function serviceLoadFigures(): Promise<Figure[]> {
         ok: p99 <= BUDGET_P99_MS,
         detail,
       },
+      {
+        name: `${mixedName}: read rate`,
+        value: `${Math.round(mixedRate)} req/s`,
+        budget: `≥ ${Math.round(rate * MIXED_RATE_SHARE)} req/s (half the read-only rate), no failures`,
+        ok: mixedRate >= rate * MIXED_RATE_SHARE && reads.failed === 0 && writes.failed === 0,
+        detail: mixedDetail,
+      },
+      {
+        name: `${mixedName}: read p99`,
+        value: ms(mixedP99),
+        budget: `≤ ${BUDGET_P99_MS} ms`,
+        ok: mixedP99 <= BUDGET_P99_MS,
+        detail: mixedDetail,
+      },
     ];
   } finally {
     service.stop();
@@ -212,7 +248,7 @@ if (require.main === module) {
   serviceLoadFigures()
     .then((figures) => {
       for (const line of figureLines(figures)) console.info(line);
-      console.info(figures[0].detail?.join('\n') ?? '');
+      for (const figure of [figures[0], figures[2]]) console.info(figure?.detail?.join('\n') ?? '');
     })
     .catch((error: unknown) => {
       console.error('bench: the service load could not be measured:', error);

@@ -1,14 +1,21 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { DestinationStream } from 'pino';
 import { createGuardianAuth } from './auth/guards';
 import { createOtpService } from './auth/otp';
 import { createTokenIssuer } from './auth/tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
-import { installErrorHandling } from './http/errors';
+import { createWriteQueue } from './db/writes';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
+import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
-import { createLogStream, type LogStream } from './logging';
+import { standardOutput } from './logging';
 import { payRoutes } from './pay/routes';
 import { createPaySessions } from './payments/sessions';
 import { deviceRoutes } from './routes/devices';
@@ -34,25 +41,22 @@ export interface ServerOptions {
   /** true for the service's own log set-up, false for silence. */
   logger?: boolean;
   /** Where the log goes when `logger` is on; standard output by default. */
-  logStream?: LogStream;
+  logStream?: DestinationStream;
   /** Receives every statement the store runs, with its values. */
   traceSql?: (sql: string) => void;
 }
 
-// Payment page addresses carry the one-time token; keep it out of the request log.
-const maskUrl = (url: string) => url.replace(/^\/pay\/[^/?]+/, '/pay/…');
-
-function loggerOptions(enabled: boolean, stream?: LogStream): FastifyServerOptions['logger'] {
+function loggerOptions(
+  enabled: boolean,
+  stream?: DestinationStream,
+): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: 'info',
-    stream: stream ?? createLogStream(),
+    stream: stream ?? standardOutput().out,
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[hidden]' },
     serializers: {
-      req: (req: { method: string; url: string }) => ({
-        method: req.method,
-        url: maskUrl(req.url),
-      }),
+      req: (req: FastifyRequest) => ({ method: req.method, url: loggedUrl(req) }),
     },
   };
 }
@@ -64,10 +68,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 64 * 1024,
     routerOptions: { maxParamLength: 200 },
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   const db = openDatabase(settings.databasePath, { trace: options.traceSql });
-  app.addHook('onClose', async () => db.close());
+  const writes = createWriteQueue(db);
+  app.addHook('onClose', async () => {
+    writes.flush();
+    db.close();
+  });
   seedIfEmpty(db, clock());
 
   const tokens = createTokenIssuer(
@@ -77,14 +87,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
   const ctx: ServiceContext = {
     db,
+    writes,
     settings,
     clock,
     tokens,
     auth: createGuardianAuth(db, tokens),
     otp: createOtpService(db, settings.tokenSecret, settings.otpFixedCode, clock, {
-      dispatchesPerHour: settings.codeDispatchLimit,
+      dispatchesPerAddress: settings.codeDispatchLimit,
+      dispatchesPerPhone: settings.codeDispatchPhoneLimit,
+      wrongTriesPerAddress: settings.wrongCodeLimit,
+      wrongTriesPerPhone: settings.wrongCodePhoneLimit,
     }),
-    payments: createPaySessions(db, clock),
+    payments: createPaySessions(db, clock, { paidTopUpsPerWalletHour: settings.paidTopUpLimit }),
     origin: () => publicOrigin(settings.publicOrigin, app.server.address()),
     // The one place a code is written: this line stands in for the text message.
     deliverCode:

@@ -1,20 +1,48 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 
 import { bundledSetting } from '../scripts/bundledSettings';
-import { startService } from './main';
+import { buildNoiseFilter, demoOptions, lanAddress } from './demoOptions';
+import { standardOutput } from './logging';
+import { failStart, startService } from './main';
 import { DEMO_PHONES, readSettings } from './settings';
 import { MONPAY_LOGO_PATH } from './site/media';
 
-// Builds the web app against the local service and serves both on one port.
-// `npm run demo -- --no-build` serves an earlier build as it is.
+// Builds the web app against the local service and serves both on one port, on this computer
+// only: the demo's fixed code would let anyone who reaches it sign in.
+// `npm run demo -- --no-build` serves an earlier build as it is; `-- --reset` starts from fresh
+// demo data; `-- --lan` serves the local network too (phones), built for the LAN address.
 
 const DEMO_CODE = '123456';
+const output = standardOutput();
+
+/** Runs a command with its output passed on line by line through our writer, less the noise. */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env, stdio: ['inherit', 'pipe', 'pipe'] });
+    for (const [stream, write] of [
+      [child.stdout, output.info],
+      [child.stderr, output.warn],
+    ] as const) {
+      const keep = buildNoiseFilter();
+      createInterface({ input: stream }).on('line', (line) => keep(line) && write(line));
+    }
+    child.on('error', (error) => {
+      output.warn(`${command} could not be started: ${error.message}`);
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
 
 async function main(): Promise<void> {
+  const options = demoOptions(process.argv.slice(2));
   const { settings } = readSettings(process.env);
   const port = settings.port;
-  const origin = `http://localhost:${port}`;
+  const lan = options.lan ? lanAddress() : null;
+  if (options.lan && !lan) throw new Error('--lan: this computer has no IPv4 network address.');
+  const origin = `http://${lan ?? 'localhost'}:${port}`;
   const apiUrl = `${origin}/api/`;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -24,58 +52,66 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_ZOR_KEY: settings.serviceKey,
   };
 
-  if (!process.argv.includes('--no-build')) {
-    console.info(`Building the web app into ${settings.staticDir}/ ...`);
-    const build = spawnSync(
+  if (!options.noBuild) {
+    output.info(`Building the web app into ${settings.staticDir}/ ...`);
+    const built = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', settings.staticDir],
-      {
-        stdio: 'inherit',
-        env,
-      },
+      env,
     );
-    if (build.status !== 0) {
-      console.error('The web build failed; see the output above.');
-      process.exit(build.status ?? 1);
-    }
+    if (built !== 0) throw new Error('The web build failed; see the output above.');
     // The service worker that keeps the app's shell for an offline start.
-    const finished = spawnSync(process.execPath, ['web/finish-web-build.mjs', settings.staticDir], {
-      stdio: 'inherit',
-    });
-    if (finished.status !== 0) process.exit(finished.status ?? 1);
+    const finished = await run(
+      process.execPath,
+      ['web/finish-web-build.mjs', settings.staticDir],
+      process.env,
+    );
+    if (finished !== 0) throw new Error('Finishing the web build failed; see the output above.');
   }
 
   if (!existsSync(settings.staticDir)) {
-    console.error(
+    throw new Error(
       `There is no build in ${settings.staticDir}/: run npm run demo without --no-build.`,
     );
-    process.exit(1);
   }
   // What the built app really calls, read back from its bundle rather than from our own settings.
   const calls = bundledSetting(settings.staticDir, 'EXPO_PUBLIC_API_URL');
-  console.info(`The app in ${settings.staticDir}/ calls ${calls}`);
+  output.info(`The app in ${settings.staticDir}/ calls ${calls}`);
   if (calls !== apiUrl) {
-    console.error(
+    throw new Error(
       `This service answers at ${apiUrl}: build again without --no-build, or set PORT to match.`,
     );
-    process.exit(1);
   }
 
-  const served = `${origin},http://127.0.0.1:${port}`;
-  await startService({
-    ...process.env,
-    OTP_FIXED_CODE: DEMO_CODE,
-    APP_WEB_URL: process.env.APP_WEB_URL ?? `${origin}/`,
-    CORS_ORIGINS: process.env.CORS_ORIGINS
-      ? `${process.env.CORS_ORIGINS},${served}`
-      : `${served},http://localhost:8081,http://127.0.0.1:8081`,
-  });
-  console.info(
+  if (options.reset && settings.databasePath !== ':memory:') {
+    for (const suffix of ['', '-journal']) rmSync(settings.databasePath + suffix, { force: true });
+    output.info(`Removed ${settings.databasePath}: the demo data starts afresh.`);
+  }
+
+  const served = [`http://localhost:${port}`, `http://127.0.0.1:${port}`, ...(lan ? [origin] : [])];
+  await startService(
+    {
+      ...process.env,
+      HOST: lan ? '0.0.0.0' : '127.0.0.1',
+      ...(lan ? { PUBLIC_ORIGIN: origin } : {}),
+      OTP_FIXED_CODE: DEMO_CODE,
+      APP_WEB_URL: process.env.APP_WEB_URL ?? `${origin}/`,
+      CORS_ORIGINS: [
+        ...(process.env.CORS_ORIGINS ? [process.env.CORS_ORIGINS] : []),
+        ...served,
+        ...(process.env.CORS_ORIGINS ? [] : ['http://localhost:8081', 'http://127.0.0.1:8081']),
+      ].join(','),
+    },
+    output,
+  );
+  output.info(
+    lan
+      ? `On this network: open ${origin}/ (phones too). Anyone on it can sign in with the demo code.`
+      : `Only this computer can reach it; \`npm run demo -- --lan\` serves the local network.`,
+  );
+  output.info(
     `Open ${origin}/ and sign in with ${DEMO_PHONES.registered} (or ${DEMO_PHONES.pending}), code ${DEMO_CODE}.\n`,
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+main().catch((error: unknown) => failStart(error, output));

@@ -1,13 +1,15 @@
 import { buildServer } from './app';
+import { standardOutput, type Output } from './logging';
 import { DEMO_PHONES, readSettings, type Settings } from './settings';
 
 /** Starts the service with the settings from the environment and prints how to reach it. */
 export async function startService(
   env: NodeJS.ProcessEnv = process.env,
+  output: Output = standardOutput(),
 ): Promise<{ settings: Settings; url: string }> {
   const { settings, warnings } = readSettings(env);
-  for (const warning of warnings) console.warn(`warning: ${warning}`);
-  const app = buildServer({ settings, logger: true });
+  for (const warning of warnings) output.warn(`warning: ${warning}`);
+  const app = buildServer({ settings, logger: true, logStream: output.out });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(
@@ -20,7 +22,7 @@ export async function startService(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const url = `http://localhost:${port}`;
-  console.info(
+  output.info(
     [
       '',
       `Service:     ${url}/api/`,
@@ -35,9 +37,13 @@ export async function startService(
   return { settings, url };
 }
 
+/** Says why the start failed, gives the message a moment to go out, and exits. */
+export async function failStart(error: unknown, output: Output = standardOutput()): Promise<never> {
+  output.warn(String(error instanceof Error ? error.message : error));
+  await output.settle();
+  process.exit(1);
+}
+
 if (require.main === module) {
-  startService().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  startService().catch(failStart);
 }

@@ -20,8 +20,18 @@ export interface Settings {
   publicOrigin: string | null;
   /** Sign-in calls (code dispatch and confirmation) one client address may make in an hour. */
   signinAddressLimit: number;
-  /** Codes one phone number may be sent in an hour. */
+  /** Codes one phone number may be sent in an hour at the request of one client address. */
   codeDispatchLimit: number;
+  /** Codes one phone number may be sent in an hour, from all addresses together. */
+  codeDispatchPhoneLimit: number;
+  /** Wrong codes one client address may try for one phone number in an hour before that pair is locked. */
+  wrongCodeLimit: number;
+  /** Top-ups of one wallet that the stand-in payment page settles in an hour. */
+  paidTopUpLimit: number;
+  /** Lab report requests one client address may make in an hour. */
+  labReportAddressLimit: number;
+  /** Wrong codes one phone number may take in an hour from all addresses before it is locked. */
+  wrongCodePhoneLimit: number;
 }
 
 export const SERVICE_KEY_FORM = /^Api-Key [A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
@@ -49,6 +59,11 @@ export function defaultSettings(): Settings {
     publicOrigin: null,
     signinAddressLimit: 30,
     codeDispatchLimit: 5,
+    codeDispatchPhoneLimit: 20,
+    wrongCodeLimit: 10,
+    wrongCodePhoneLimit: 30,
+    labReportAddressLimit: 60,
+    paidTopUpLimit: 20,
   };
 }
 
@@ -99,6 +114,11 @@ const EnvSchema = z.object({
     .optional(),
   SIGNIN_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
   CODE_DISPATCH_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  CODE_DISPATCH_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  WRONG_CODE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  WRONG_CODE_PHONE_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  PAID_TOPUP_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
+  LAB_REPORT_ADDRESS_LIMIT: z.coerce.number().int().min(1).max(1_000_000).optional(),
 });
 
 export function withTrailingSlash(url: string): string {
@@ -121,6 +141,10 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
     throw new Error(
       'Invalid settings: SERVICE_KEY and TOKEN_SECRET must be set when NODE_ENV=production',
     );
+  }
+  // A fixed code lets anyone sign in as anyone: it is for the demo and the tests only.
+  if (env.NODE_ENV === 'production' && e.OTP_FIXED_CODE) {
+    throw new Error('Invalid settings: OTP_FIXED_CODE must not be set when NODE_ENV=production');
   }
   if (!e.TOKEN_SECRET)
     warnings.push(
@@ -150,6 +174,11 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
       publicOrigin: e.PUBLIC_ORIGIN ?? null,
       signinAddressLimit: e.SIGNIN_ADDRESS_LIMIT ?? d.signinAddressLimit,
       codeDispatchLimit: e.CODE_DISPATCH_LIMIT ?? d.codeDispatchLimit,
+      codeDispatchPhoneLimit: e.CODE_DISPATCH_PHONE_LIMIT ?? d.codeDispatchPhoneLimit,
+      wrongCodeLimit: e.WRONG_CODE_LIMIT ?? d.wrongCodeLimit,
+      wrongCodePhoneLimit: e.WRONG_CODE_PHONE_LIMIT ?? d.wrongCodePhoneLimit,
+      labReportAddressLimit: e.LAB_REPORT_ADDRESS_LIMIT ?? d.labReportAddressLimit,
+      paidTopUpLimit: e.PAID_TOPUP_LIMIT ?? d.paidTopUpLimit,
     },
   };
 }

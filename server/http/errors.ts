@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /** A refusal with a status and a text for the JSON body {detail}. */
 export class HttpError extends Error {
@@ -42,4 +44,52 @@ function clientErrorText(error: FastifyError): string {
         ? 'Хүсэлтийн бие JSON биш байна'
         : error.message;
   }
+}
+
+/**
+ * Errors Fastify raises before any route runs (a path parameter over the length limit, a path
+ * that cannot be decoded): they answer {detail} like every other refusal.
+ */
+export const frameworkErrors = (
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply => {
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status >= 500) return reply.status(500).send({ detail: 'Дотоод алдаа гарлаа' });
+  return reply.status(status).send({ detail: frameworkErrorText(error) });
+};
+
+function frameworkErrorText(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return 'Хүсэлтийн зам хэт урт байна';
+    case 'FST_ERR_BAD_URL':
+      return 'Хүсэлтийн зам буруу байна';
+    default:
+      return clientErrorText(error);
+  }
+}
+
+/**
+ * Requests that are not even HTTP (a header over the size limit, a broken request line, a
+ * request that takes too long to arrive) are answered on the socket, in the same {detail} shape.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  // A reset connection has nobody left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Хүсэлт хэт удаан ирлээ']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Хүсэлтийн толгой хэт том байна']
+        : [400, 'Хүсэлт буруу байна'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

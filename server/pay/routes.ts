@@ -118,8 +118,19 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           <p class="muted">Төлбөрийн хуудсаа дахин нээнэ үү.</p>`,
       );
     }
-    const outcome = payments.pay(token, parsed.data.via);
+    const outcome = await ctx.writes.run(() => payments.pay(token, parsed.data.via));
     if (outcome.kind === 'missing') return sendMissing(reply);
+    if (outcome.kind === 'too_many') {
+      reply.header('Retry-After', String(outcome.retryAfterSeconds));
+      return sendPage(
+        reply,
+        429,
+        'Хэт олон төлбөр',
+        html`<h1>Энэ хэтэвчийг нэг цагт хэт олон удаа цэнэглэлээ</h1>
+          <p class="muted">Түр хүлээгээд дахин оролдоно уу.</p>
+          ${backLink(request, outcome.invoice)}`,
+      );
+    }
     if (outcome.kind === 'expired') {
       return sendPage(
         reply,

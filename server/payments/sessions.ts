@@ -5,6 +5,7 @@ import type { Clock } from '../time';
 
 /** A link works this long, however often its invoice is opened again meanwhile. */
 export const PAY_SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 export const PAY_CHANNELS = ['monpay', 'qpay'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
@@ -16,6 +17,8 @@ export type PayOutcome =
   | { kind: 'missing' }
   | { kind: 'expired'; invoice: InvoiceRow }
   | { kind: 'paid'; invoice: InvoiceRow }
+  /** The wallet took its hourly share of paid top-ups; try again after `retryAfterSeconds`. */
+  | { kind: 'too_many'; invoice: InvoiceRow; retryAfterSeconds: number }
   | { kind: 'already_paid'; invoice: InvoiceRow };
 
 export interface PaySessions {
@@ -27,7 +30,17 @@ export interface PaySessions {
 }
 
 // Only digests of the tokens are kept; the tokens themselves travel in the payment links.
-export function createPaySessions(db: Db, clock: Clock): PaySessions {
+// The stand-in page pays without money, so the wallet's history could otherwise be grown at
+// will; paid top-ups per wallet and hour are capped, counted from the history itself.
+export function createPaySessions(
+  db: Db,
+  clock: Clock,
+  limits: { paidTopUpsPerWalletHour: number },
+): PaySessions {
+  const nthRecentCredit = db.prepare<[number, number, number], { at: number }>(
+    `SELECT created_at AS at FROM wallet_transactions WHERE wallet_id = ? AND created_at > ?
+     ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+  );
   const prune = db.prepare('DELETE FROM pay_sessions WHERE expires_at <= ?');
   const insert = db.prepare(
     'INSERT INTO pay_sessions (token_hash, invoice_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -73,6 +86,18 @@ export function createPaySessions(db: Db, clock: Clock): PaySessions {
         if (invoice.is_paid) return { kind: 'already_paid', invoice };
         if (found.expired) return { kind: 'expired', invoice };
         const now = clock().getTime();
+        if (invoice.kind === 'topup' && invoice.wallet_id !== null) {
+          // The limit-th newest credit of the hour, if there is one, says when a place frees up.
+          const full = nthRecentCredit.get(
+            invoice.wallet_id,
+            now - HOUR_MS,
+            limits.paidTopUpsPerWalletHour - 1,
+          );
+          if (full) {
+            const retryAfterSeconds = Math.max(1, Math.ceil((full.at + HOUR_MS - now) / 1000));
+            return { kind: 'too_many', invoice, retryAfterSeconds };
+          }
+        }
         // The guarded update is what makes paying twice charge once, even across tokens.
         if (markPaid.run(now, channel, invoice.id).changes !== 1)
           return { kind: 'already_paid', invoice };

@@ -31,7 +31,7 @@ export function invoiceRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { number } = parseInput(NumberParams, request.params, 'Нэхэмжлэхийн дугаар');
     const invoice = findInvoice(guardian.id, { by: 'number', number });
     if (invoice.is_paid) throw new HttpError(409, 'Нэхэмжлэх төлөгдсөн байна');
-    const token = payments.open(invoice.id);
+    const token = await ctx.writes.run(() => payments.open(invoice.id));
     const origin = ctx.origin();
     return {
       invoice: invoiceRecord(invoice),

@@ -60,10 +60,10 @@ export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (refusal) throw new HttpError(400, refusal);
 
     try {
-      db.transaction(() => {
+      await ctx.writes.run(() => {
         if (registerHolder.get(fields.register, guardian.id)) throw registerTaken(fields.register);
         save.run({ ...fields, id: guardian.id });
-      })();
+      });
     } catch (e) {
       if (isUniqueViolation(e)) throw registerTaken(fields.register);
       throw e;

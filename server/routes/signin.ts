@@ -20,6 +20,7 @@ const tooMany = (detail: string, retryAfterSeconds: number) =>
   new HttpError(429, detail, { 'Retry-After': String(retryAfterSeconds) });
 const WAIT_TEXT = 'Хэт олон оролдлого хийлээ. Түр хүлээгээд дахин оролдоно уу';
 const LOCKED_TEXT = 'Буруу код олон удаа оруулсан тул энэ дугаар нэг цаг түгжигдлээ';
+const EXPIRED_TEXT = 'Кодын хугацаа дууссан. Шинэ код авна уу';
 
 export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db, otp, tokens } = ctx;
@@ -45,7 +46,7 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     requireServiceKey(request, ctx.settings.serviceKey);
     countAddress(request);
     const { phone } = parseInput(z.object({ phone: phoneText }), request.params, 'Утасны дугаар');
-    const result = otp.dispatch(phone);
+    const result = await ctx.writes.run(() => otp.dispatch(phone, request.ip));
     switch (result.kind) {
       case 'unknown':
         throw new HttpError(404, 'Утасны дугаар хэрэглэгч бүртгэлгүй байна');
@@ -64,13 +65,19 @@ export function signinRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     requireServiceKey(request, ctx.settings.serviceKey);
     countAddress(request);
     const body = parseInput(ConfirmBody, request.body, 'Хүсэлт');
-    const result = otp.confirm(body.phone, body.code);
+    // The used code and the push token are stored together. A refusal is returned rather than
+    // thrown inside, so that a wrong try stays counted.
+    const { result, guardian } = await ctx.writes.run(() => {
+      const result = otp.confirm(body.phone, body.code, request.ip);
+      const guardian = result.kind === 'ok' ? guardianByPhone.get(body.phone) : undefined;
+      if (guardian) saveFcmToken.run(body.fcm_token ?? null, guardian.id);
+      return { result, guardian };
+    });
     if (result.kind === 'locked') throw tooMany(LOCKED_TEXT, result.retryAfterSeconds);
-    const guardian = guardianByPhone.get(body.phone);
+    if (result.kind === 'expired') throw new HttpError(400, EXPIRED_TEXT);
     if (!guardian || result.kind !== 'ok') {
       throw new HttpError(400, 'Баталгаажуулах код буруу байна');
     }
-    saveFcmToken.run(body.fcm_token ?? null, guardian.id);
     return {
       is_register_finish: guardian.is_register_finish === 1,
       access: await tokens.issue(guardian.id, 'access'),

@@ -76,7 +76,8 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { id, amount } = parseInput(TopUpParams, request.params, 'Хүсэлтийн зам');
     const wallet = findWallet(guardian.id, id);
     const now = ctx.clock();
-    const invoice = db.transaction(() => {
+    // The invoice and its payment link are stored together or not at all.
+    const { invoice, token } = await ctx.writes.run(() => {
       // The new one makes up the handful; a retired top-up's links stop working with it.
       for (const { id: old } of openTopUps.all(wallet.id).slice(OPEN_TOPUPS_PER_WALLET - 1)) {
         dropSessions.run(old);
@@ -92,9 +93,8 @@ export function walletRoutes(api: FastifyInstance, ctx: ServiceContext): void {
         amount,
         now.getTime(),
       );
-      return invoiceById.get(invoiceId)!;
-    })();
-    const token = payments.open(invoice.id);
+      return { invoice: invoiceById.get(invoiceId)!, token: payments.open(invoiceId) };
+    });
     return {
       invoice: invoiceRecord(invoice),
       mon_pay: monPayDocument(ctx.origin(), token),

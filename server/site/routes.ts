@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { createWindowCounter } from '../auth/window';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { dayText } from '../time';
@@ -37,9 +38,25 @@ export function siteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ),
   );
 
+  // The report needs no sign-in (the app opens it as a plain link), so its address is all that
+  // guards it: requests per client address are capped to keep registers from being guessed.
+  const labRequests = createWindowCounter(60 * 60 * 1000, ctx.clock);
+  const labLimit = ctx.settings.labReportAddressLimit;
+
   // The register arrives percent-encoded (it is Cyrillic); the router decodes it and we only
   // ever compare it with stored registers, so no path trick can reach a file.
   app.get<{ Params: { file: string } }>('/site/lab/:file', async (request, reply) => {
+    if (labRequests.count(request.ip) >= labLimit) {
+      reply.header('Retry-After', String(labRequests.secondsUntilBelow(request.ip, labLimit)));
+      return sendPage(
+        reply,
+        429,
+        'Хэт олон хүсэлт',
+        html`<h1>Хэт олон хүсэлт</h1>
+          <p class="muted">Түр хүлээгээд дахин оролдоно уу.</p>`,
+      );
+    }
+    labRequests.add(request.ip);
     const match = /^(.{1,20})\.pdf$/su.exec(request.params.file);
     const kid = match ? labKid.get(match[1]) : undefined;
     // The lab address is opened in a browser tab, so a missing report answers a page, not JSON.

@@ -17,6 +17,8 @@ export interface TestService {
   /** Codes handed to the text-message stand-in, newest last. */
   codes: string[];
   advance(seconds: number): void;
+  /** The store file (needs `fileStore`), for a test that changes it under the service. */
+  storePath: string | null;
   /** Row counts of every table (needs `fileStore`). */
   rowCounts(): Record<string, number>;
   /** The store's query plan of a statement, one line per step (needs `fileStore`). */
@@ -45,6 +47,7 @@ export async function startService(
   return {
     base,
     api: `${base}/api/`,
+    storePath: dir ? databasePath : null,
     codes,
     advance: (seconds) => {
       now += seconds * 1000;

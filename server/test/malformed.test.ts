@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   REGISTERED,
@@ -125,6 +126,8 @@ const CASES: Case[] = [
   guardianGet('news/100000', 'news: unknown id', 404),
   guardianGet('parent/kid/get/999', 'child detail: unknown child', 404),
   guardianGet('wallet/2/', 'wallet: unknown wallet', 404),
+  guardianGet(`kid/invoice/${'1'.repeat(201)}`, 'invoice: number over the path length limit', 414),
+  guardianGet('news/%E0%A4%A', 'news: path that cannot be decoded'),
 ];
 
 describe('malformed input is refused with 4xx and stores nothing', () => {
@@ -150,7 +153,8 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
         body: c.body,
       });
       assert.equal(reply.status, c.status);
-      assert.equal(typeof reply.body?.detail, 'string', 'a JSON error body');
+      assert.deepEqual(Object.keys(reply.body ?? {}), ['detail'], 'a JSON error body {detail}');
+      assert.equal(typeof reply.body.detail, 'string');
       assert.deepEqual(svc.rowCounts(), before);
     });
   }
@@ -173,5 +177,30 @@ describe('malformed input is refused with 4xx and stores nothing', () => {
       200,
       'still open',
     );
+  });
+
+  test('requests that are not proper HTTP are answered {detail} too', async () => {
+    const { port } = new URL(svc.base);
+    const cases: [string, string, number][] = [
+      [
+        'a header over the size limit',
+        `GET /api/ HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ['a broken request line', 'GET\r\n\r\n', 400],
+    ];
+    for (const [name, request, status] of cases) {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `), name);
+      assert.deepEqual(Object.keys(JSON.parse(body)), ['detail'], name);
+    }
   });
 });

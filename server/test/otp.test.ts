@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import { PENDING, REGISTERED, SERVICE_KEY, call, startService, type TestService } from './helpers';
 
 const key = { Authorization: SERVICE_KEY };
+const WRONG_TEXT = 'Баталгаажуулах код буруу байна';
+const EXPIRED_TEXT = 'Кодын хугацаа дууссан. Шинэ код авна уу';
 
 describe('sign-in codes', () => {
   let svc: TestService;
@@ -51,11 +53,15 @@ describe('sign-in codes', () => {
     assert.equal((await confirm(second)).status, 200);
   });
 
-  test('the code dies after 5 wrong tries', async () => {
+  test('the code dies after 5 wrong tries, and the right code then says it has expired', async () => {
     await dispatch(REGISTERED);
     const code = svc.codes[0];
-    for (let i = 0; i < 5; i++) assert.equal((await confirm(wrong(code))).status, 400);
-    assert.equal((await confirm(code)).status, 400);
+    for (let i = 0; i < 5; i++) {
+      const reply = await confirm(wrong(code));
+      assert.deepEqual([reply.status, reply.body], [400, { detail: WRONG_TEXT }]);
+    }
+    const late = await confirm(code);
+    assert.deepEqual([late.status, late.body], [400, { detail: EXPIRED_TEXT }]);
   });
 
   test('4 wrong tries still leave the right code usable, once', async () => {
@@ -71,7 +77,8 @@ describe('sign-in codes', () => {
   test('the code expires after 5 minutes', async () => {
     await dispatch(REGISTERED);
     svc.advance(5 * 60);
-    assert.equal((await confirm(svc.codes[0])).status, 400);
+    const late = await confirm(svc.codes[0]);
+    assert.deepEqual([late.status, late.body], [400, { detail: EXPIRED_TEXT }]);
   });
 
   test('a code is bound to its number', async () => {
@@ -115,110 +122,173 @@ describe('fixed code setting', () => {
 
 describe('limits on guessing codes and numbers', () => {
   const UNKNOWN = '99999999';
+  const OTHER = '127.0.0.2';
   let svc: TestService;
   afterEach(() => svc.close());
 
-  const dispatch = (phone: string) =>
-    call(`${svc.api}parent/phone/send_confirm_code/${phone}`, { headers: key });
-  const confirm = (phone: string, code: string) =>
-    call(`${svc.api}parent/phone/confirm_code/`, {
-      method: 'POST',
-      headers: key,
-      body: { phone, code, fcm_token: null },
-    });
+  /** The sign-in calls as made from one loopback address (127.0.0.1 unless told). */
+  const client = (address = '127.0.0.1') => ({
+    dispatch: (phone = REGISTERED) =>
+      send(address, 'GET', `${svc.api}parent/phone/send_confirm_code/${phone}`),
+    confirm: (code: string, phone = REGISTERED) =>
+      send(address, 'POST', `${svc.api}parent/phone/confirm_code/`, {
+        phone,
+        code,
+        fcm_token: null,
+      }),
+  });
+  const here = client();
   /** A code that is surely not the phone's latest one. */
   const wrongCode = () => (svc.codes.at(-1) === '000000' ? '111111' : '000000');
 
-  for (const phone of [REGISTERED, UNKNOWN]) {
-    test(`${phone}: ten wrong tries in an hour, over several codes, lock the number for the hour`, async () => {
-      svc = await startService();
-      // 4 + 4 + 2 wrong tries, each run on a fresh code: new codes do not restart the count.
-      for (const tries of [4, 4, 2]) {
-        svc.advance(31);
-        assert.equal((await dispatch(phone)).status, phone === UNKNOWN ? 404 : 200);
-        for (let i = 0; i < tries; i++)
-          assert.equal((await confirm(phone, wrongCode())).status, 400);
+  test('tries with no live code never count: the guardian can still sign in', async () => {
+    svc = await startService({ signinAddressLimit: 1000 });
+    const situations: [string, () => Promise<void>][] = [
+      ['an unknown number', async () => undefined],
+      ['no code asked for', async () => undefined],
+      [
+        'an expired code',
+        async () => {
+          await here.dispatch();
+          svc.advance(5 * 60);
+        },
+      ],
+      [
+        'a code killed by wrong tries',
+        async () => {
+          svc.advance(31);
+          await here.dispatch();
+          for (let i = 0; i < 5; i++) await here.confirm(wrongCode());
+        },
+      ],
+    ];
+    for (const [situation, prepare] of situations) {
+      await prepare();
+      const phone = situation === 'an unknown number' ? UNKNOWN : REGISTERED;
+      for (let i = 0; i < 12; i++) {
+        assert.equal((await here.confirm(wrongCode(), phone)).status, 400, situation);
       }
-      const right = svc.codes.at(-1) ?? '123456';
-      const locked = await confirm(phone, right);
-      assert.equal(locked.status, 429, 'even the right code is refused');
-      assert.ok(Number(locked.headers.get('retry-after')) > 3500);
-      svc.advance(31);
-      assert.equal((await dispatch(phone)).status, phone === UNKNOWN ? 404 : 429);
+    }
+    svc.advance(31);
+    assert.equal((await here.dispatch()).status, 200);
+    assert.equal((await here.confirm(svc.codes.at(-1)!)).status, 200);
+  });
 
-      svc.advance(3600);
-      if (phone === REGISTERED) {
-        assert.equal((await dispatch(phone)).status, 200);
-        assert.equal((await confirm(phone, svc.codes.at(-1)!)).status, 200, 'after the hour');
-      } else {
-        assert.equal((await confirm(phone, '123456')).status, 400, 'unlocked, still unknown');
-      }
-    });
-  }
+  test('ten wrong tries from one address lock that address out of the number, not another address', async () => {
+    svc = await startService();
+    // 4 + 4 + 2 wrong tries, each run on a fresh code: new codes do not restart the count.
+    for (const tries of [4, 4, 2]) {
+      svc.advance(31);
+      assert.equal((await here.dispatch()).status, 200);
+      for (let i = 0; i < tries; i++) assert.equal((await here.confirm(wrongCode())).status, 400);
+    }
+    const locked = await here.confirm(svc.codes.at(-1)!);
+    assert.equal(locked.status, 429, 'even the right code is refused');
+    assert.ok(Number(locked.headers['retry-after']) > 3500);
+    assert.equal(typeof locked.body.detail, 'string');
+    svc.advance(31);
+    assert.equal((await here.dispatch()).status, 429);
+
+    const guardian = client(OTHER);
+    assert.equal((await guardian.dispatch()).status, 200);
+    assert.equal((await guardian.confirm(svc.codes.at(-1)!)).status, 200);
+
+    svc.advance(3600);
+    assert.equal((await here.dispatch()).status, 200, 'after the hour');
+    assert.equal((await here.confirm(svc.codes.at(-1)!)).status, 200);
+  });
 
   test('nine wrong tries leave the number open, and a right code clears the count', async () => {
     svc = await startService();
     for (const tries of [4, 4, 1]) {
       svc.advance(31);
-      await dispatch(REGISTERED);
-      for (let i = 0; i < tries; i++) await confirm(REGISTERED, wrongCode());
+      await here.dispatch();
+      for (let i = 0; i < tries; i++) await here.confirm(wrongCode());
     }
-    assert.equal((await confirm(REGISTERED, svc.codes.at(-1)!)).status, 200);
+    assert.equal((await here.confirm(svc.codes.at(-1)!)).status, 200);
     svc.advance(31);
-    await dispatch(REGISTERED);
-    for (let i = 0; i < 4; i++) await confirm(REGISTERED, wrongCode());
-    assert.equal((await confirm(REGISTERED, svc.codes.at(-1)!)).status, 200);
+    await here.dispatch();
+    for (let i = 0; i < 4; i++) await here.confirm(wrongCode());
+    assert.equal((await here.confirm(svc.codes.at(-1)!)).status, 200);
   });
 
-  test('a number is sent at most 5 codes an hour', async () => {
-    svc = await startService();
+  test('wrong tries from all addresses together lock the number at the higher cap', async () => {
+    svc = await startService({ wrongCodeLimit: 3, wrongCodePhoneLimit: 5 });
+    const [a, b, c] = [client(), client(OTHER), client('127.0.0.3')];
+    await a.dispatch();
+    for (let i = 0; i < 2; i++) assert.equal((await a.confirm(wrongCode())).status, 400);
+    for (let i = 0; i < 3; i++) assert.equal((await b.confirm(wrongCode())).status, 400);
+    for (const who of [a, b, c]) {
+      const reply = await who.confirm(svc.codes.at(-1)!);
+      assert.equal(reply.status, 429);
+      assert.ok(Number(reply.headers['retry-after']) > 3500);
+    }
+  });
+
+  test('codes sent: 5 an hour per number and address, more across addresses, then none', async () => {
+    svc = await startService({ codeDispatchPhoneLimit: 7 });
     for (let i = 0; i < 5; i++) {
       svc.advance(31);
-      assert.equal((await dispatch(REGISTERED)).status, 200, `code ${i + 1}`);
+      assert.equal((await here.dispatch()).status, 200, `code ${i + 1}`);
     }
     svc.advance(31);
-    const refused = await dispatch(REGISTERED);
+    const refused = await here.dispatch();
     assert.equal(refused.status, 429);
-    const wait = Number(refused.headers.get('retry-after'));
+    const wait = Number(refused.headers['retry-after']);
     assert.ok(wait > 3000 && wait <= 3600, `Retry-After ${wait}`);
-    assert.equal(svc.codes.length, 5);
-    assert.equal((await dispatch(PENDING)).status, 200, 'other numbers are not held up');
+    assert.equal(typeof refused.body.detail, 'string');
+    assert.equal((await here.dispatch(PENDING)).status, 200, 'other numbers are not held up');
+
+    const other = client(OTHER);
+    for (const expected of [200, 200, 429]) {
+      svc.advance(31);
+      assert.equal((await other.dispatch()).status, expected);
+    }
+    assert.equal(svc.codes.length, 8);
     svc.advance(wait);
-    assert.equal((await dispatch(REGISTERED)).status, 200);
+    assert.equal((await here.dispatch()).status, 200);
   });
 
   test('one address may make only so many sign-in calls an hour; others may go on', async () => {
     svc = await startService({ signinAddressLimit: 3 });
-    assert.equal((await dispatch('99000001')).status, 404);
-    assert.equal((await dispatch('99000002')).status, 404);
-    assert.equal((await confirm(REGISTERED, '000000')).status, 400);
-    const refused = [await dispatch('99000003'), await dispatch(REGISTERED)];
+    assert.equal((await here.dispatch('99000001')).status, 404);
+    assert.equal((await here.dispatch('99000002')).status, 404);
+    assert.equal((await here.confirm('000000')).status, 400);
+    const refused = [await here.dispatch('99000003'), await here.dispatch()];
     assert.deepEqual(
       refused.map((r) => r.status),
       [429, 429],
       'no more answers that tell registered numbers apart',
     );
-    assert.ok(Number(refused[0].headers.get('retry-after')) > 3500);
-    assert.equal((await confirm(REGISTERED, '000000')).status, 429);
+    assert.ok(Number(refused[0].headers['retry-after']) > 3500);
+    assert.equal((await here.confirm('000000')).status, 429);
     assert.equal((await call(`${svc.api}device/list/`, { headers: key })).status, 200);
 
-    assert.equal(
-      await statusFrom('127.0.0.2', `${svc.api}parent/phone/send_confirm_code/${REGISTERED}`),
-      200,
-    );
+    assert.equal((await client(OTHER).dispatch()).status, 200);
     svc.advance(3600);
-    assert.equal((await dispatch('99000003')).status, 404);
+    assert.equal((await here.dispatch('99000003')).status, 404);
   });
 });
 
-/** A GET sent from another loopback address, as a second client would. */
-function statusFrom(localAddress: string, url: string): Promise<number> {
+/** A request sent from the given loopback address, as a separate client would. */
+function send(
+  localAddress: string,
+  method: string,
+  url: string,
+  body?: unknown,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: any }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { localAddress, headers: key }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
+    const headers: Record<string, string> = { ...key };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const req = request(url, { method, localAddress, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(text) }),
+      );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PAY_SESSION_LIFETIME_MS } from '../payments/sessions';
@@ -188,5 +189,67 @@ describe('payments', () => {
     assert.equal((await ask(`invoice/${paid.id}`)).body.is_paid, true);
     assert.equal((await ask(`invoice/${made[4].id}`)).status, 200, 'still one of the five open');
     await fresh.close();
+  });
+
+  test('a top-up is stored whole or not at all: a fault between the invoice and its link leaves nothing', async () => {
+    const fresh = await startService({}, { fileStore: true });
+    const auth = bearer((await signIn(fresh)).access);
+    const ask = (path: string) => call(fresh.api + path, { headers: auth });
+    // The service's first query plans are cached; a trigger made now still runs on the insert.
+    const store = new Database(fresh.storePath!);
+    try {
+      store.exec(`CREATE TRIGGER fault BEFORE INSERT ON pay_sessions
+        BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`);
+      const before = fresh.rowCounts();
+      const reply = await ask('create/monpay/1/700');
+      assert.equal(reply.status, 500);
+      assert.deepEqual(reply.body, { detail: 'Дотоод алдаа гарлаа' });
+      assert.deepEqual(fresh.rowCounts(), before);
+
+      store.exec('DROP TRIGGER fault');
+      assert.equal((await ask('create/monpay/1/700')).status, 200);
+      const after = fresh.rowCounts();
+      assert.deepEqual(
+        [after.invoices - before.invoices, after.pay_sessions - before.pay_sessions],
+        [1, 1],
+      );
+    } finally {
+      store.close();
+      await fresh.close();
+    }
+  });
+
+  test('the payment page settles only so many top-ups of one wallet an hour', async (t) => {
+    const fresh = await startService({ paidTopUpLimit: 2 });
+    t.after(() => fresh.close());
+    let auth = bearer((await signIn(fresh)).access);
+    const ask = (path: string) => call(fresh.api + path, { headers: auth });
+    const history = async () => (await ask('wallet/1/')).body.length as number;
+    const rowsBefore = await history();
+    const topUps: { invoice: { id: number }; mon_pay: { redirectUri: string } }[] = [];
+    for (const amount of [100, 200, 300])
+      topUps.push((await ask(`create/monpay/1/${amount}`)).body);
+    const pay = (t: (typeof topUps)[number]) =>
+      call(
+        `${new URL(t.mon_pay.redirectUri).origin}${new URL(t.mon_pay.redirectUri).pathname}/confirm`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'via=monpay',
+        },
+      );
+    const statuses = [];
+    for (const t of topUps) statuses.push((await pay(t)).status);
+    assert.deepEqual(statuses, [303, 303, 429]);
+    const refused = await pay(topUps[2]);
+    assert.ok(Number(refused.headers.get('retry-after')) > 3500);
+    assert.match(refused.text, /<html lang="mn">/);
+    assert.equal(await history(), rowsBefore + 2);
+    assert.equal((await ask(`invoice/${topUps[2].invoice.id}`)).body.is_paid, false);
+
+    fresh.advance(3600);
+    assert.equal((await pay(topUps[2])).status, 303, 'an hour later');
+    auth = bearer((await signIn(fresh)).access);
+    assert.equal(await history(), rowsBefore + 3);
   });
 });

@@ -44,6 +44,24 @@ describe('the token secret', () => {
     );
   });
 
+  test('a production start refuses a fixed sign-in code; elsewhere it is taken', () => {
+    const complete = {
+      SERVICE_KEY: `Api-Key abcdefgh.${'x'.repeat(32)}`,
+      TOKEN_SECRET: 'y'.repeat(32),
+      OTP_FIXED_CODE: '123456',
+    };
+    assert.throws(
+      () => readSettings(env({ ...complete, NODE_ENV: 'production' })),
+      /OTP_FIXED_CODE must not be set/,
+    );
+    const { OTP_FIXED_CODE: _fixed, ...random } = complete;
+    assert.equal(
+      readSettings(env({ ...random, NODE_ENV: 'production' })).settings.otpFixedCode,
+      null,
+    );
+    assert.equal(readSettings(env(complete)).settings.otpFixedCode, '123456');
+  });
+
   test('tokens of one start do not open another, and the old built-in secret opens nothing', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zor-secret-'));
     const databasePath = join(dir, 'service.db');

@@ -6,15 +6,28 @@ import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { call, startService, type TestService } from './helpers';
 
-/** A GET whose path goes out exactly as written (fetch would resolve the dot segments first). */
-function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+/**
+ * A GET whose path goes out exactly as written (fetch would resolve the dot segments first),
+ * from the given loopback address.
+ */
+function rawGet(
+  base: string,
+  path: string,
+  localAddress = '127.0.0.1',
+): Promise<{ status: number; body: string; retryAfter?: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+    const req = request({ hostname, port, path, method: 'GET', localAddress }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body,
+          retryAfter: res.headers['retry-after'] as string | undefined,
+        }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -118,5 +131,28 @@ describe('public site, web app and CORS', () => {
       (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
       null,
     );
+  });
+});
+
+describe('lab report guessing', () => {
+  test('one address may fetch only so many lab reports an hour, hits and misses alike; others may go on', async () => {
+    const svc = await startService({ labReportAddressLimit: 3 });
+    const lab = (register: string) => `/site/lab/${encodeURIComponent(register)}.pdf`;
+    try {
+      const statuses = [];
+      for (const register of ['УБ00000001', 'УБ00000002', 'УБ12345678', 'УБ12345678'])
+        statuses.push((await rawGet(svc.base, lab(register))).status);
+      assert.deepEqual(statuses, [404, 404, 200, 429]);
+      const refused = await rawGet(svc.base, lab('УБ00000003'));
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.retryAfter) > 3500, `Retry-After ${refused.retryAfter}`);
+      assert.match(refused.body, /<html lang="mn">/);
+
+      assert.equal((await rawGet(svc.base, lab('УБ12345678'), '127.0.0.2')).status, 200);
+      svc.advance(3600);
+      assert.equal((await rawGet(svc.base, lab('УБ12345678'))).status, 200, 'after the hour');
+    } finally {
+      await svc.close();
+    }
   });
 });

@@ -69,6 +69,14 @@ describe('the store', () => {
         assert.equal((await get(path)).status, 200, path);
       const link = JSON.parse(invoice.mon_pay).redirectUri as string;
       assert.equal((await call(link)).status, 200);
+      // Paying a top-up reads the wallet's recent history for its hourly cap.
+      const topUpPage = new URL(topUp.mon_pay.redirectUri);
+      const paid = await call(`${topUpPage.origin}${topUpPage.pathname}/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'via=monpay',
+      });
+      assert.equal(paid.status, 303);
 
       const faults: string[] = [];
       for (const sql of statements) {
