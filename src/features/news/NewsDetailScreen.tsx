@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProblemError } from '@/lib/http/problem';
+import { ApiProblemError, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen, RetryScreen } from '@/ui';
+import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
+import { errorText } from '@/ui/notices';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
 import { loadPictureViewer } from './loadPictureViewer';
@@ -14,15 +15,17 @@ import { isNewsId } from './newsDetail';
 const PictureViewer = lazy(loadPictureViewer);
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
-export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
+export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
   const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
   const query = useQuery({
     queryKey: newsKeys.detail(usable ? pk : ''),
-    // A notification may name this route without a usable identifier: nothing to ask for.
+    // A notification may name this route without a usable identifier: no such news to ask for.
     queryFn: () =>
-      usable ? fetchNewsDetail(pk) : Promise.reject(new ApiProblemError({ kind: 'bad-data' })),
+      usable
+        ? fetchNewsDetail(pk)
+        : Promise.reject(new ApiProblemError({ kind: 'not-found', detail: null })),
     // Fetched once for the life of the screen.
     staleTime: Infinity,
   });
@@ -30,7 +33,19 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
-    return <RetryScreen onRetry={usable ? () => void query.refetch() : undefined} />;
+    // A news the service does not have is said so, with the way back instead of a retry.
+    if (!retryCanHelp(problemOf(query.error))) {
+      const back = () =>
+        navigation.canGoBack()
+          ? navigation.goBack()
+          : navigation.reset({ index: 0, routes: [{ name: 'App' }] });
+      return (
+        <RetryScreen text={errorText(query.error)}>
+          <ButtonPrimary title="Буцах" onPress={back} />
+        </RetryScreen>
+      );
+    }
+    return <RetryScreen onRetry={() => void query.refetch()} />;
   }
 
   const picture = news.image;

@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { errorText } from '@/ui/notices';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
@@ -17,6 +19,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
   const returnHome = useReturnHome(navigation);
   const {
     data: invoice,
+    error,
     isError,
     isFetching,
     refetch,
@@ -35,8 +38,14 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
 
   if (!invoice) {
     // Opened from a link, this screen has no header: "Буцах" is the way out of a failed load.
+    // An invoice the service does not know is said so, with no retry that could never work.
     if (isError && !isFetching) {
-      return <RetryScreen onRetry={() => void refetch()}>{backButton}</RetryScreen>;
+      const problem = problemOf(error);
+      return retryCanHelp(problem) ? (
+        <RetryScreen onRetry={() => void refetch()}>{backButton}</RetryScreen>
+      ) : (
+        <RetryScreen text={errorText(error)}>{backButton}</RetryScreen>
+      );
     }
     return <LoadingScreen size="small" />;
   }

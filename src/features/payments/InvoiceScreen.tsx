@@ -2,10 +2,10 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState, ScrollView, Text, View } from 'react-native';
 
-import { isRejected } from '@/lib/http/problem';
+import { isRefused, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen, RetryScreen } from '@/ui';
-import { warnAbout } from '@/ui/notices';
+import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
+import { errorText, warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED, checkInvoice, fetchInvoice, paymentKeys } from './api';
 import { PaymentGrid } from './PaymentGrid';
@@ -22,12 +22,12 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
     // A settled invoice is not a failure to tell about: the guardian goes Home instead.
     meta: { warn: false },
   });
-  const settled = isRejected(error, INVOICE_SETTLED);
+  const settled = isRefused(error, INVOICE_SETTLED);
 
   useEffect(() => {
     if (!error) return;
     // Paid since the card or notification that led here was made.
-    if (isRejected(error, INVOICE_SETTLED)) returnHome();
+    if (isRefused(error, INVOICE_SETTLED)) returnHome();
     else warnAbout(error);
   }, [error, returnHome]);
 
@@ -51,7 +51,17 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
   }, [check, returnHome]);
 
   if (!data) {
-    if (error && !settled && !isFetching) return <RetryScreen onRetry={() => void refetch()} />;
+    if (error && !settled && !isFetching) {
+      // An invoice the service does not know is said so: asking again could never bring it.
+      if (!retryCanHelp(problemOf(error))) {
+        return (
+          <RetryScreen text={errorText(error)}>
+            <ButtonPrimary title="Буцах" onPress={() => returnHome()} />
+          </RetryScreen>
+        );
+      }
+      return <RetryScreen onRetry={() => void refetch()} />;
+    }
     return <LoadingScreen />;
   }
 
