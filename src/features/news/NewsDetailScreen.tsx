@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiProblemError, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
-import { errorText } from '@/ui/notices';
+import { messageCodes } from '@/ui/messages';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
 import { loadPictureViewer } from './loadPictureViewer';
@@ -33,14 +33,15 @@ export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDet
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
-    // A news the service does not have is said so, with the way back instead of a retry.
+    // A news the service does not have (404) or will not look up (400) is not found, with the
+    // way back instead of a retry.
     if (!retryCanHelp(problemOf(query.error))) {
       const back = () =>
         navigation.canGoBack()
           ? navigation.goBack()
           : navigation.reset({ index: 0, routes: [{ name: 'App' }] });
       return (
-        <RetryScreen text={errorText(query.error)}>
+        <RetryScreen text={messageCodes.not_found}>
           <ButtonPrimary title="Буцах" onPress={back} />
         </RetryScreen>
       );

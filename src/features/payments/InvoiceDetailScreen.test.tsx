@@ -134,7 +134,7 @@ describe('InvoiceDetailScreen', () => {
         fake.answer(RESULT, { status, body: { detail: 'Олдсонгүй' } });
         const handles = renderResult();
         await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
-        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeOnTheScreen();
         expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
         expect(screen.queryByLabelText(loadingLabel)).toBeNull();
         await pressBackAndExpectFreshApp(handles);

@@ -5,7 +5,8 @@ import { AppState, ScrollView, Text, View } from 'react-native';
 import { isRefused, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
-import { errorText, warnAbout } from '@/ui/notices';
+import { messageCodes } from '@/ui/messages';
+import { warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED, checkInvoice, fetchInvoice, paymentKeys } from './api';
 import { PaymentGrid } from './PaymentGrid';
@@ -52,10 +53,11 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
 
   if (!data) {
     if (error && !settled && !isFetching) {
-      // An invoice the service does not know is said so: asking again could never bring it.
+      // An invoice the service does not know (404) or will not look up (400) is not found:
+      // asking again could never bring it.
       if (!retryCanHelp(problemOf(error))) {
         return (
-          <RetryScreen text={errorText(error)}>
+          <RetryScreen text={messageCodes.not_found}>
             <ButtonPrimary title="Буцах" onPress={() => returnHome()} />
           </RetryScreen>
         );
