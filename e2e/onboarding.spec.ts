@@ -189,6 +189,21 @@ for (const [fault, answer, warning] of confirmationFaults) {
   });
 }
 
+test('a second press while the warning slides out shows the warning again', async ({ page }) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await page.getByPlaceholder('Утасны дугаар').fill('9911223');
+  const press = () => page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  const warning = page.getByText('Утасны дугаар буруу байна');
+  await press();
+  await expect(warning).toBeVisible();
+  // The notice stays 3 s, then slides out; pressed again meanwhile, the new one must show.
+  await page.waitForTimeout(3300);
+  await press();
+  await page.waitForTimeout(1000);
+  await expect(warning).toBeInViewport();
+});
+
 test('a number locked after too many wrong codes says sign-in is paused, and for how long', async ({
   page,
 }) => {
