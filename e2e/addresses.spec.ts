@@ -139,7 +139,7 @@ test('an invoice that cannot be loaded does not spin for ever, and "Буцах" 
   page,
 }) => {
   await openSignedIn(page, '/invoice/99999');
-  await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Мэдээлэл олдсонгүй').last()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { expect, screenshot, startSignedIn, test } from './fixtures';
+import { expect, fetchTokens, screenshot, seedStorage, startSignedIn, test } from './fixtures';
 
 // The demo guardian's children, as the strip names them.
 const FIRST = 'Б.Тэмүүлэн'; // paid, with a wallet
@@ -11,6 +11,7 @@ const now = new Date();
 const thisMonth = now.getMonth() + 1;
 const lastMonth = thisMonth === 1 ? 12 : thisMonth - 1;
 const dayHeading = /^\d{1,2}-р сарын \d{1,2}$/;
+const KIDS = /\/api\/parent\/kids\/$/;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The page of one child; pages not shown are hidden from it. */
@@ -136,13 +137,42 @@ test.describe('attendance logs', () => {
 test.describe('Home when the service fails', () => {
   const serverError = { status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' };
 
-  test('a children list that fails warns and leaves Home empty, with no busy sign', async ({
-    page,
-  }) => {
-    await page.route(/\/api\/parent\/kids\/$/, (route) => route.fulfill(serverError));
+  for (const [fault, answer] of [
+    ['fails', (route: Route) => route.fulfill(serverError)],
+    ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
+  ] as const) {
+    test(`a children list that ${fault} warns and offers "Дахин ачаалах", which brings Home back`, async ({
+      page,
+    }) => {
+      await page.route(KIDS, answer);
+      await startSignedIn(page);
+      await expect(page.getByText('Анхааруулга')).toBeVisible();
+      const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByRole('tablist', { name: 'Хүүхдүүд' })).toHaveCount(0);
+      await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+      // Still there once the notice has gone: Home never stays blank.
+      await expect(page.getByText('Анхааруулга')).toHaveCount(0, { timeout: 6000 });
+      await expect(retry).toBeVisible();
+      await screenshot(page, `children-home-${fault.replace(/ /g, '-')}`);
+
+      // The connection is back: the children come.
+      await page.unroute(KIDS);
+      await retry.click();
+      await expect(tab(page, FIRST)).toHaveAttribute('aria-selected', 'true');
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('a slow children list shows the busy sign until it comes', async ({ page }) => {
+    await page.route(KIDS, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
     await startSignedIn(page);
-    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
-    await expect(page.getByRole('tablist', { name: 'Хүүхдүүд' })).toHaveCount(0);
+    await expect(page.getByLabel('Ачаалж байна')).toBeVisible();
+    await screenshot(page, 'children-home-loading');
+    await expect(tab(page, FIRST)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
   });
 
@@ -162,33 +192,54 @@ test.describe('Home when the service fails', () => {
 });
 
 test.describe('attendance logs when the service fails', () => {
-  test('a month that fails to load warns, stops its busy sign, loads on "Дахин ачаалах", and the back arrow still works', async ({
-    page,
-  }) => {
-    await openHome(page);
-    // The month's first page answers 500 with a page that is not JSON, once.
-    let failed = 0;
-    await page.route(/\/api\/kid\/\d+\/logs\/\d{4}\/\d+$/, async (route) => {
-      if (failed++ > 0) return route.continue();
-      await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server Error</h1>' });
+  for (const [reply, body] of [
+    ['a page that is not JSON', '<h1>Server Error</h1>'],
+    ['its reason', '{"detail":"Дотоод алдаа гарлаа"}'],
+  ]) {
+    test(`a month answered 500 with ${reply} warns, stops its busy sign, loads on "Дахин ачаалах", and the back arrow still works`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      // The month's first page answers 500, once.
+      let failed = 0;
+      await page.route(/\/api\/kid\/\d+\/logs\/\d{4}\/\d+$/, async (route) => {
+        if (failed++ > 0) return route.continue();
+        await route.fulfill({ status: 500, contentType: 'text/html', body });
+      });
+      const link = card(page, FIRST).getByRole('link', { name: 'Өмнөх өдрүүд' });
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
+
+      await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+      const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+      // A failure is not a month without records.
+      await expect(page.getByText('Тохирох мэдээлэл байхгүй байна')).toHaveCount(0);
+      await screenshot(page, `children-logs-failed-${body.startsWith('{') ? 'json' : 'html'}`);
+
+      await retry.click();
+      const days = page.getByLabel('Ирцийн жагсаалт').getByText(dayHeading);
+      await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
+      await expect(retry).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Буцах' }).click();
+      await expect(tab(page, FIRST)).toBeVisible();
     });
-    const link = card(page, FIRST).getByRole('link', { name: 'Өмнөх өдрүүд' });
-    await link.scrollIntoViewIfNeeded();
-    await link.click();
+  }
 
-    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
-    const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
-    await expect(retry).toBeVisible();
-    await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
-    await screenshot(page, 'children-logs-failed');
-
-    await retry.click();
-    const days = page.getByLabel('Ирцийн жагсаалт').getByText(dayHeading);
-    await expect(days.first()).toHaveText(new RegExp(`^${thisMonth}-р сарын `));
-    await expect(retry).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'Буцах' }).click();
-    await expect(tab(page, FIRST)).toBeVisible();
+  test('the logs of a child the service does not know say so, with no retry', async ({ page }) => {
+    const tokens = await fetchTokens();
+    await seedStorage(page, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
+    await page.goto('/children/abc/logs');
+    // Role queries pass over what the splash still hides.
+    await expect(page.getByRole('heading', { name: 'Дэлгэрэнгүй' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Мэдээлэл олдсонгүй')).toBeVisible();
+    await expect(page.getByText('Тохирох мэдээлэл байхгүй байна')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Дахин ачаалах' })).toHaveCount(0);
+    await screenshot(page, 'children-logs-unknown-child');
   });
 });
 

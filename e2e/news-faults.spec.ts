@@ -21,13 +21,6 @@ const FAULTS: Fault[] = [
   { name: 'offline', answer: (route) => route.abort('internetdisconnected') },
 ];
 
-/**
- * How each screen meets a fault. `warns`: the warning shows and "Дахин ачаалах" brings the
- * screen back once the service answers again. `quiet`: the Part reads any JSON reply as its
- * data, so the screen shows what that reply holds (nothing) without a warning.
- */
-type Outcome = 'warns' | 'quiet';
-
 interface FaultyScreen {
   name: string;
   /** The request whose reply is broken. */
@@ -37,7 +30,6 @@ interface FaultyScreen {
   loaded(page: Page): ReturnType<Page['getByText']>;
   /** Leaves the screen the way a guardian would, and shows where that led. */
   leave(page: Page): Promise<void>;
-  outcome(fault: Fault): Outcome;
 }
 
 const back = async (page: Page) => {
@@ -46,7 +38,6 @@ const back = async (page: Page) => {
 const newsTab = (page: Page) => page.getByRole('tab', { name: 'Мэдээ' }).click();
 const firstNewsCard = (page: Page) =>
   page.getByRole('button', { name: /^Сурагчдын бүтээлийн үзэсгэлэн нээгдлээ \(45\)/ });
-const jsonFaults = new Set(['500', 'null', '[]', 'a wrong shape']);
 
 const SCREENS: FaultyScreen[] = [
   {
@@ -55,7 +46,6 @@ const SCREENS: FaultyScreen[] = [
     open: newsTab,
     loaded: firstNewsCard,
     leave: (page) => page.getByRole('tab', { name: 'Нүүр' }).click(),
-    outcome: () => 'warns',
   },
   {
     name: 'the news in full',
@@ -69,7 +59,6 @@ const SCREENS: FaultyScreen[] = [
       await back(page);
       await expect(firstNewsCard(page)).toBeVisible();
     },
-    outcome: () => 'warns',
   },
   {
     name: 'the notifications',
@@ -81,8 +70,6 @@ const SCREENS: FaultyScreen[] = [
       await back(page);
       await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
     },
-    // The status is not looked at: JSON without results is a list without notifications.
-    outcome: (fault) => (jsonFaults.has(fault.name) ? 'quiet' : 'warns'),
   },
 ];
 
@@ -102,6 +89,8 @@ function requestSettled(page: Page, address: RegExp): Promise<void> {
 
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
+    // Every fault warns and offers "Дахин ачаалах", which brings the screen back once the
+    // service answers again: a reply that is not the screen's data is never shown as no data.
     test(`${screen.name} answered ${fault.name}: no crash, no endless spinner, a way on`, async ({
       page,
     }) => {
@@ -115,22 +104,17 @@ for (const screen of SCREENS) {
 
       const warning = page.getByText('Анхааруулга');
       const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
-      if (screen.outcome(fault) === 'warns') {
-        await expect(warning).toBeVisible();
-        await expect(retry).toBeVisible();
-        await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
-        if (fault.name === 'offline') {
-          await screenshot(page, `fault-${screen.name.replace(/ /g, '-')}`);
-        }
-        // The service answers again: the same screen comes back whole.
-        await page.unroute(screen.request);
-        await retry.click();
-        await expect(screen.loaded(page)).toBeVisible();
-      } else {
-        await expect(page.getByText('Одоогоор танд ирсэн сонордуулга алга байна')).toBeVisible();
-        await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
-        await expect(warning).toHaveCount(0);
+      await expect(warning).toBeVisible();
+      await expect(retry).toBeVisible();
+      await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+      await expect(page.getByText('Одоогоор танд ирсэн сонордуулга алга байна')).toHaveCount(0);
+      if (fault.name === 'offline' || fault.name === '500') {
+        await screenshot(page, `fault-${screen.name.replace(/ /g, '-')}-${fault.name}`);
       }
+      // The service answers again: the same screen comes back whole.
+      await page.unroute(screen.request);
+      await retry.click();
+      await expect(screen.loaded(page)).toBeVisible();
       await screen.leave(page);
       expect(pageErrors).toEqual([]);
     });
@@ -161,4 +145,21 @@ test('the Maps tab answered with a fault warns, draws an empty map, and the tabs
     await expect(firstNewsCard(page)).toBeVisible();
   }
   expect(pageErrors).toEqual([]);
+});
+
+test('a news the service does not have says so and leads back, with no retry', async ({ page }) => {
+  await startSignedIn(page);
+  await newsTab(page);
+  await expect(firstNewsCard(page)).toBeVisible();
+  await page.goto('/news/99999');
+  // Role queries pass over what the splash still hides. The header has its own back control;
+  // the screen's own "Буцах" is the last.
+  const back = page.getByRole('button', { name: 'Буцах' }).last();
+  await expect(back).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Мэдээлэл олдсонгүй').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дахин ачаалах' })).toHaveCount(0);
+  await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+  await screenshot(page, 'news-not-found');
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { OTP_CODE } from './env';
+import { OTP_CODE, SERVICE_KEY, baseUrl } from './env';
 import {
   DEMO_PHONE,
   PENDING_PHONE,
@@ -188,6 +188,49 @@ for (const [fault, answer, warning] of confirmationFaults) {
     await expect(homeTab(page)).toBeVisible();
   });
 }
+
+test('a second press while the warning slides out shows the warning again', async ({ page }) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await page.getByPlaceholder('Утасны дугаар').fill('9911223');
+  const press = () => page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  const warning = page.getByText('Утасны дугаар буруу байна');
+  await press();
+  await expect(warning).toBeVisible();
+  // The notice stays 3 s, then slides out; pressed again meanwhile, the new one must show.
+  await page.waitForTimeout(3300);
+  await press();
+  await page.waitForTimeout(1000);
+  await expect(warning).toBeInViewport();
+});
+
+test('a number locked after too many wrong codes says sign-in is paused, and for how long', async ({
+  page,
+}) => {
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await sendPhone(page, DEMO_PHONE);
+  // Someone tried wrong codes for this number until the service locked it for an hour.
+  for (let tries = 0; tries < 10; tries++) {
+    const reply = await fetch(`${baseUrl()}api/parent/phone/confirm_code/`, {
+      method: 'POST',
+      headers: { Authorization: SERVICE_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_PHONE, code: '000000', fcm_token: null }),
+    });
+    expect(reply.status).toBe(400);
+  }
+
+  // Even the right code now meets the pause, not a "wrong code".
+  await confirmCode(page);
+  await expect(
+    page.getByText(/^Хэт олон оролдлого\. (59|60) минутын дараа дахин оролдоно уу$/),
+  ).toBeVisible();
+  await expect(page.getByText('Баталгаажуулах код буруу байна')).toHaveCount(0);
+  await expect(codeField(page)).toHaveValue(OTP_CODE);
+  // The notice has slid in whole before it is looked at.
+  await expect(page.getByText('Анхааруулга')).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'onboarding-code-paused');
+});
 
 test('a profile that did not load leaves an empty form that still saves', async ({ page }) => {
   await seedStorage(page, { isWalk: '1' });

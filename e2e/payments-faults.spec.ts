@@ -150,16 +150,22 @@ test.describe('a way back from every failed load', () => {
     });
   });
 
-  for (const address of ['/invoice/99999', '/invoice/abc']) {
-    test(`a result link to an invoice that does not exist (${address}) warns and leads Home`, async ({
+  // 404 for an unknown number, 400 for one that is not a number: neither can come by asking again.
+  for (const [address, warning] of [
+    ['/invoice/99999', 'Мэдээлэл олдсонгүй'],
+    ['/invoice/abc', TRY_AGAIN],
+  ]) {
+    test(`a result link to an invoice that does not exist (${address}) says so and leads Home`, async ({
       page,
     }) => {
       const errors = collectPageErrors(page);
       await startSignedIn(page);
       await page.goto(address);
-      await expect(page.getByText(TRY_AGAIN).last()).toBeVisible();
+      await expect(page.getByText(warning, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('Мэдээлэл олдсонгүй').last()).toBeVisible();
       await expect(spinner(page)).toHaveCount(0);
-      await expect(retry(page)).toBeVisible();
+      await expect(retry(page)).toHaveCount(0);
+      await screenshot(page, `payments-faults-link-${address.slice(9)}`);
       await page.getByRole('button', { name: 'Буцах' }).click();
       await expect(page.getByRole('tab', { name: /Анужин/ })).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);

@@ -107,7 +107,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   installErrorHandling(app);
-  app.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST', 'PUT'] });
+  app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT'],
+    // The app reads how long an over-limit sign-in is paused.
+    exposedHeaders: ['Retry-After'],
+  });
 
   app.register(
     async (api) => {

@@ -53,6 +53,19 @@ describe('sign-in codes', () => {
     assert.equal((await confirm(second)).status, 200);
   });
 
+  test('a browser on the app origin may read how long a 429 pauses sign-in', async () => {
+    const fromApp = (origin: string) =>
+      call(`${svc.api}parent/phone/send_confirm_code/${REGISTERED}`, {
+        headers: { ...key, Origin: origin },
+      });
+    assert.equal((await fromApp('http://localhost:8081')).status, 200);
+    const paused = await fromApp('http://localhost:8081');
+    assert.equal(paused.status, 429);
+    assert.ok(Number(paused.headers.get('retry-after')) >= 1);
+    const exposed = paused.headers.get('access-control-expose-headers') ?? '';
+    assert.match(exposed, /(^|,\s*)retry-after(\s*,|$)/i);
+  });
+
   test('the code dies after 5 wrong tries, and the right code then says it has expired', async () => {
     await dispatch(REGISTERED);
     const code = svc.codes[0];

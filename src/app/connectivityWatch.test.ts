@@ -27,13 +27,15 @@ describe('connectivity watch', () => {
     report({ isConnected: false, isInternetReachable: false });
     report({ isConnected: true, isInternetReachable: true });
     expect(showMessage).toHaveBeenCalledTimes(2);
-    expect(showMessage).toHaveBeenCalledWith({
-      message: 'Анхааруулга',
-      description: 'Интернет холболтоо шалгана уу',
-      type: 'danger',
-      icon: 'warning',
-      duration: 3000,
-    });
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Анхааруулга',
+        description: 'Интернет холболтоо шалгана уу',
+        type: 'danger',
+        icon: 'warning',
+        duration: 3000,
+      }),
+    );
     unsubscribe();
     expect(stop).toHaveBeenCalled();
   });

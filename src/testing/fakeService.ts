@@ -4,12 +4,19 @@ export interface SentRequest extends TransportRequest {
   url: string;
 }
 
-export type Answer = { status: number; body?: unknown } | Error | ((req: SentRequest) => Answer);
+export type Answer =
+  | { status: number; body?: unknown; headers?: Record<string, string> }
+  | Error
+  | ((req: SentRequest) => Answer);
 
 /** A reply whose body is the given value as JSON (or a body that is not JSON at all). */
-export function reply(status: number, body?: unknown): Reply {
+export function reply(status: number, body?: unknown, headers: Record<string, string> = {}): Reply {
+  const named = new Map(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   return {
     status,
+    headers: { get: (name) => named.get(name.toLowerCase()) ?? null },
     json: async () => {
       if (body instanceof NotJson) throw new SyntaxError('Unexpected token < in JSON');
       return body === undefined ? null : JSON.parse(JSON.stringify(body));
@@ -31,7 +38,7 @@ export function createFakeService(route?: (req: SentRequest) => Answer | undefin
   function answer(a: Answer, req: SentRequest): Promise<Reply> {
     if (a instanceof Error) return Promise.reject(a);
     if (typeof a === 'function') return answer(a(req), req);
-    return Promise.resolve(reply(a.status, a.body));
+    return Promise.resolve(reply(a.status, a.body, a.headers));
   }
 
   const transport = (url: string, request: TransportRequest): Promise<Reply> => {

@@ -15,9 +15,19 @@ export const messageCodes = {
   please_login: 'Нэвтэрч орно уу',
   check_internet: 'Интернет холболтоо шалгана уу',
   request_timeout: 'Хариу ирсэнгүй, дахин оролдоно уу',
+  not_found: 'Мэдээлэл олдсонгүй',
+  too_many_wait: 'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу',
   no_subscription: 'Идэвхтэй сарын эрх байхгүй байна!',
   buy_subscription: 'Сарын эрх авах товчийг дарж авна уу',
   success_copied: 'Амжилттай хууллаа',
 } as const;
 
 export type MessageCode = keyof typeof messageCodes;
+
+/** An over-limit pause, in whole minutes (rounded up), or hours once it runs past two. */
+export function tooManyText(retryAfterSeconds: number | null): string {
+  if (retryAfterSeconds === null) return messageCodes.too_many_wait;
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  const wait = minutes <= 120 ? `${minutes} минутын` : `${Math.ceil(minutes / 60)} цагийн`;
+  return `Хэт олон оролдлого. ${wait} дараа дахин оролдоно уу`;
+}

@@ -1,30 +1,115 @@
-import { ApiProblemError } from '@/lib/http/problem';
-import { RequestTimeoutError } from '@/lib/http/transport';
+import { showMessage } from 'react-native-flash-message';
+
+import { ApiProblemError, type ApiProblem } from '@/lib/http/problem';
 import { messageCodes } from './messages';
-import { errorText } from './notices';
+import { errorText, showWarningMessage } from './notices';
 
-const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
-describe('the Mongolian text of a failure', () => {
-  test.each([
-    // What browsers and React Native say when no reply came.
-    [new TypeError('Failed to fetch'), messageCodes.check_internet],
-    [new TypeError('Network request failed'), messageCodes.check_internet],
-    [new TypeError('Load failed'), messageCodes.check_internet],
-    [new TypeError('NetworkError when attempting to fetch resource.'), messageCodes.check_internet],
-    [new RequestTimeoutError(), messageCodes.request_timeout],
-    [new SyntaxError('Unexpected token < in JSON at position 0'), messageCodes.error_try_again],
-    [named('TimeoutError', 'signal timed out'), messageCodes.error_try_again],
-    [new ApiProblemError({ kind: 'rejected', status: 500 }), messageCodes.error_try_again],
-    [new ApiProblemError({ kind: 'bad-data' }), messageCodes.error_try_again],
+describe('the Mongolian text of each kind of failure', () => {
+  const cases: [ApiProblem, string][] = [
+    [{ kind: 'offline' }, 'Интернет холболтоо шалгана уу'],
+    [{ kind: 'timeout' }, 'Хариу ирсэнгүй, дахин оролдоно уу'],
+    [{ kind: 'server', status: 502 }, 'Алдаа гарлаа дахин оролдоно уу'],
+    [{ kind: 'unauthorized' }, 'Нэвтэрч орно уу'],
+    [{ kind: 'not-found', detail: 'Not found.' }, 'Мэдээлэл олдсонгүй'],
+    // The service's reason is not for guardians: it may be a developer's words.
     [
-      new ApiProblemError({ kind: 'failed', message: 'Failed to fetch' }),
-      messageCodes.check_internet,
+      { kind: 'refused', status: 400, detail: 'id: expected a positive whole number' },
+      'Алдаа гарлаа дахин оролдоно уу',
     ],
-    // Our own texts are shown as they are.
-    [new Error('Утасны дугаар буруу байна'), 'Утасны дугаар буруу байна'],
-    ['not an error', messageCodes.error_try_again],
-  ])('%p → %p', (error, text) => {
-    expect(errorText(error)).toBe(text);
+    [
+      { kind: 'limited', retryAfterSeconds: 3480, detail: 'wait' },
+      'Хэт олон оролдлого. 58 минутын дараа дахин оролдоно уу',
+    ],
+    // Part of a minute is a whole minute: the guardian who waits that long is let in.
+    [
+      { kind: 'limited', retryAfterSeconds: 61, detail: null },
+      'Хэт олон оролдлого. 2 минутын дараа дахин оролдоно уу',
+    ],
+    [
+      { kind: 'limited', retryAfterSeconds: 0, detail: null },
+      'Хэт олон оролдлого. 1 минутын дараа дахин оролдоно уу',
+    ],
+    [
+      { kind: 'limited', retryAfterSeconds: 86_400, detail: null },
+      'Хэт олон оролдлого. 24 цагийн дараа дахин оролдоно уу',
+    ],
+    [
+      { kind: 'limited', retryAfterSeconds: null, detail: null },
+      'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу',
+    ],
+    [{ kind: 'bad-data' }, 'Алдаа гарлаа дахин оролдоно уу'],
+  ];
+
+  test.each(cases)('%o → %p', (problem, text) => {
+    expect(errorText(new ApiProblemError(problem))).toBe(text);
+  });
+
+  test('an error that is not a named problem is a plain error, whatever its words', () => {
+    for (const error of [new TypeError('Failed to fetch'), new Error('Утасны дугаар'), 'text']) {
+      expect(errorText(error)).toBe(messageCodes.error_try_again);
+    }
+  });
+});
+
+describe('a new warning while the last one slides out', () => {
+  const shown = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
+  const hideLast = () => {
+    const calls = jest.mocked(showMessage).mock.calls;
+    calls[calls.length - 1][0].onHide?.();
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(showMessage).mockClear();
+  });
+  afterEach(() => {
+    // Lets the last notice of each test go, so the next starts with none on screen.
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  test('a warning while one is up replaces it at once', () => {
+    showWarningMessage('first');
+    jest.advanceTimersByTime(1000);
+    showWarningMessage('second');
+    expect(shown()).toEqual(['first', 'second']);
+  });
+
+  test('one given during the slide-out shows when the slide ends, not lost', () => {
+    showWarningMessage('first');
+    jest.advanceTimersByTime(3200);
+    showWarningMessage('second');
+    showWarningMessage('third');
+    expect(shown()).toEqual(['first']);
+    hideLast();
+    // The newest replaces any that waited with it.
+    expect(shown()).toEqual(['first', 'third']);
+  });
+
+  test('pressing a warning starts its slide-out: the next one waits for it too', () => {
+    showWarningMessage('first');
+    jest.mocked(showMessage).mock.calls[0][0].onPress?.();
+    showWarningMessage('second');
+    expect(shown()).toEqual(['first']);
+    hideLast();
+    expect(shown()).toEqual(['first', 'second']);
+  });
+
+  test('if the slide-out is never reported, the waiting warning still shows', () => {
+    showWarningMessage('first');
+    jest.advanceTimersByTime(3100);
+    showWarningMessage('second');
+    jest.advanceTimersByTime(1000);
+    expect(shown()).toEqual(['first', 'second']);
+  });
+
+  test('after the slide-out a warning shows at once', () => {
+    showWarningMessage('first');
+    jest.advanceTimersByTime(3300);
+    hideLast();
+    showWarningMessage('second');
+    expect(shown()).toEqual(['first', 'second']);
   });
 });

@@ -1,19 +1,49 @@
 import { showMessage } from 'react-native-flash-message';
 
 import { problemOf, type ApiProblem } from '@/lib/http/problem';
-import { RequestTimeoutError } from '@/lib/http/transport';
-import { messageCodes } from './messages';
+import { messageCodes, tooManyText } from './messages';
 
 const NOTICE_MS = 3000;
+// The flash component's slide, in and out (its default).
+const SLIDE_MS = 225;
 
 type Notice = Parameters<typeof showMessage>[0];
 
 // While the splash is up, notices wait for it to go: the guardian could not read them over it.
 let waiting: Notice[] | null = null;
 
+/**
+ * The notice on screen. The flash component drops a notice given to it while the one before is
+ * sliding out (the slide's end clears whatever it shows), so one that comes then waits for the
+ * slide to end. The slide starts no earlier than `leavesAt`, or when the guardian presses it.
+ */
+let onScreen: { leavesAt: number; leaving: boolean } | null = null;
+let next: Notice | null = null;
+
+function display(notice: Notice): void {
+  next = null;
+  const shown = { leavesAt: Date.now() + NOTICE_MS, leaving: false };
+  onScreen = shown;
+  const gone = () => {
+    if (onScreen !== shown) return;
+    onScreen = null;
+    if (next) display(next);
+  };
+  // Should the slide's end never be reported (the component gone), it must be over by then.
+  setTimeout(gone, NOTICE_MS + 4 * SLIDE_MS);
+  showMessage({
+    ...notice,
+    onPress: () => {
+      shown.leaving = true;
+    },
+    onHide: gone,
+  });
+}
+
 function show(notice: Notice): void {
   if (waiting) waiting.push(notice);
-  else showMessage(notice);
+  else if (onScreen && (onScreen.leaving || Date.now() >= onScreen.leavesAt)) next = notice;
+  else display(notice);
 }
 
 /** Keeps notices back until `releaseNotices`. */
@@ -25,7 +55,7 @@ export function holdNotices(): void {
 export function releaseNotices(): void {
   const held = waiting ?? [];
   waiting = null;
-  held.forEach((notice) => showMessage(notice));
+  held.forEach(show);
 }
 
 /** The warning notice every screen uses for a failure. */
@@ -44,31 +74,32 @@ export function showSuccessMessage(title: string, description: string): void {
   show({ message: title, description, type: 'success', icon: 'info', duration: NOTICE_MS });
 }
 
-const CYRILLIC = /[\u0400-\u04FF]/;
-// What browsers and React Native say when no reply came: "Failed to fetch", "Network request
-// failed", "Load failed", "NetworkError when attempting to fetch resource."
-const NO_CONNECTION = /fetch|network|load failed|internet|offline/i;
-
 /**
- * The Mongolian text of a failed call. Our own messages are shown as they are; what the
- * platform says in English becomes a text the guardian can read.
+ * The Mongolian text of a problem. A refusal asks to try again, as for any unexpected status;
+ * the service's own reason is not shown, being written for developers as often as guardians.
  */
-export function errorText(error: unknown): string {
-  if (error instanceof RequestTimeoutError) return messageCodes.request_timeout;
-  const problem = problemOf(error);
-  if (problem.kind !== 'failed') return problemText(problem);
-  return failureText(problem.message);
-}
-
-function failureText(message: string): string {
-  if (CYRILLIC.test(message)) return message;
-  if (NO_CONNECTION.test(message)) return messageCodes.check_internet;
-  return messageCodes.error_try_again;
-}
-
-/** The warning text of a problem: an unexpected reply asks to try again. */
 export function problemText(problem: ApiProblem): string {
-  return problem.kind === 'failed' ? failureText(problem.message) : messageCodes.error_try_again;
+  switch (problem.kind) {
+    case 'offline':
+      return messageCodes.check_internet;
+    case 'timeout':
+      return messageCodes.request_timeout;
+    case 'unauthorized':
+      return messageCodes.please_login;
+    case 'not-found':
+      return messageCodes.not_found;
+    case 'limited':
+      return tooManyText(problem.retryAfterSeconds);
+    case 'server':
+    case 'refused':
+    case 'bad-data':
+      return messageCodes.error_try_again;
+  }
+}
+
+/** The Mongolian text of any failed call. */
+export function errorText(error: unknown): string {
+  return problemText(problemOf(error));
 }
 
 /** Shows the warning for a failed request. */

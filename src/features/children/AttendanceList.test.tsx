@@ -90,10 +90,10 @@ describe('AttendanceList', () => {
 
   test.each([
     ['no records', page(null)],
-    ['a body without results', { status: 500, body: { detail: 'error' } }],
-    ['results that are not a list', { status: 200, body: { results: 'x', next: null } }],
+    // A page is read whatever its status.
+    ['no records, answered 500', { status: 500, body: { results: [], next: null } }],
   ])('a month with %s shows the empty card', async (_case, answer) => {
-    api.answer(first, answer);
+    api.answer(first, answer, answer);
     renderScreen(<AttendanceList kid_id={5} />);
     expect(await screen.findByText('Тохирох мэдээлэл байхгүй байна')).toBeTruthy();
     scrollToEnd();
@@ -102,6 +102,43 @@ describe('AttendanceList', () => {
     await waitFor(() => expect(api.paths()).toEqual([first, first]));
     await settle();
     expect(warnings()).toEqual([]);
+  });
+
+  test('a page with days answered with an odd status shows its days', async () => {
+    api.answer(first, {
+      status: 503,
+      body: { results: [day('2024-03-05', entry(1, '08:00:00', 'А'))] },
+    });
+    renderScreen(<AttendanceList kid_id={5} />);
+    expect(await screen.findByText('А')).toBeTruthy();
+    expect(warnings()).toEqual([]);
+  });
+
+  test.each([
+    ['a failing service', { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } }],
+    ['a proxy page', { status: 502, body: new NotJson() }],
+    ['results that are not a list', { status: 200, body: { results: 'x', next: null } }],
+  ])('a month answered by %s is a failed load, not an empty month', async (_case, answer) => {
+    api.answer(first, answer, page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))));
+    renderScreen(<AttendanceList kid_id={5} />);
+    const retry = await screen.findByRole('button', { name: 'Дахин ачаалах' });
+    expect(warnings()).toEqual(['Алдаа гарлаа дахин оролдоно уу']);
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('А')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+  });
+
+  test.each([
+    [400, 'Алдаа гарлаа дахин оролдоно уу'],
+    [404, 'Мэдээлэл олдсонгүй'],
+  ])('a child the service refuses (%p) is not found, with no retry', async (status, warning) => {
+    api.answer(logsPath('abc', startMonth), { status, body: { detail: 'id: bad' } });
+    renderScreen(<AttendanceList kid_id="abc" />);
+    expect(await screen.findByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+    expect(warnings()).toEqual([warning]);
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
   });
 
   test('back across January and forward across December', async () => {

@@ -4,6 +4,8 @@ import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-
 import type { AppNavigation } from '@/lib/navigation/screenProps';
 import { LeftIcon, RightIcon } from '@/ui/icons';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { retryCanHelp } from '@/lib/http/problem';
+import { messageCodes } from '@/ui/messages';
 import { RetryButton } from '@/ui/RetryButton';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
@@ -33,9 +35,29 @@ const rowKey = (entry: LogEntry, position: number) =>
 
 /** One child's passages, month by month, with paging and pull-to-refresh. */
 export function AttendanceList({ kid_id }: AttendanceListProps) {
-  const { days, shown, loadingMore, refreshing, failed, loadMore, refresh, retry, changeMonth } =
-    useAttendance(kid_id);
+  const {
+    days,
+    shown,
+    loadingMore,
+    refreshing,
+    failed,
+    problem,
+    nothingLoaded,
+    loadMore,
+    refresh,
+    retry,
+    changeMonth,
+  } = useAttendance(kid_id);
   const sections = useMemo(() => sectionsOf(days), [days]);
+  // A month that failed to come is not a month without records; one the service says does not
+  // exist (an unknown child) is told so, and offers no retry that could never work.
+  const retryHelps = problem === null || retryCanHelp(problem);
+  const emptyText =
+    failed && nothingLoaded
+      ? retryHelps
+        ? null
+        : messageCodes.not_found
+      : 'Тохирох мэдээлэл байхгүй байна';
 
   return (
     <View style={styles.screen}>
@@ -85,14 +107,16 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         onRefresh={() => void refresh()}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          <View style={styles.emptyCard}>
-            <Text style={styles.emptyText}>Тохирох мэдээлэл байхгүй байна</Text>
-          </View>
+          emptyText === null ? null : (
+            <View style={styles.emptyCard}>
+              <Text style={styles.emptyText}>{emptyText}</Text>
+            </View>
+          )
         }
         ListFooterComponent={
           loadingMore ? (
             <LoadingIndicator size="small" style={styles.footer} />
-          ) : failed && !refreshing ? (
+          ) : failed && retryHelps && !refreshing ? (
             // The browser has no pull gesture: this asks again for what failed.
             <RetryButton onPress={retry} style={styles.retry} />
           ) : null

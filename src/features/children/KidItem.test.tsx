@@ -199,13 +199,16 @@ describe('KidItem, unpaid', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Invoice', { number: 'INV-3' });
   });
 
-  test('an invoice reply other than 200 warns and leaves only the news', async () => {
-    api.answer('parent/kid/invoice/9', { status: 404, body: { detail: 'none' } });
+  test.each([
+    [404, 'Мэдээлэл олдсонгүй'],
+    [500, messageCodes.error_try_again],
+  ])('an invoice reply %p warns by its kind and leaves only the news', async (status, text) => {
+    api.answer('parent/kid/invoice/9', { status, body: { detail: 'none' } });
     api.answer('kid/news/last/9', { status: 200, body: news });
     showCard(unpaidKid);
 
     expect(await screen.findByText('Хичээл эхэллээ...')).toBeTruthy();
-    expect(warnings()).toEqual([messageCodes.error_try_again]);
+    expect(warnings()).toEqual([text]);
     expect(screen.queryByText('Төлөх')).toBeNull();
     expect(screen.queryByText('"Zor LAB"')).toBeNull();
   });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { loadingLabel } from '@/ui/LoadingIndicator';
 import { messageCodes } from '@/ui/messages';
 import { NotJson } from '@/testing/fakeService';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
@@ -108,19 +109,36 @@ describe('ZorHomeScreen', () => {
     expect(api.paths()).toEqual(['parent/kids/']);
   });
 
-  test('no children: only the background, no notice', async () => {
+  test('no children: only the background, no notice, no busy sign, no retry', async () => {
     api.answer('parent/kids/', { status: 200, body: [] });
     showHome();
 
     await waitFor(async () => expect(await AsyncStorage.getItem('kids')).toBe('[]'));
     expect(tabNames()).toEqual([]);
     expect(warnings()).toEqual([]);
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+  });
+
+  test('the busy sign shows while the children are on their way, and goes with them', async () => {
+    const release = api.hold('parent/kids/');
+    api.answer('parent/kids/', { status: 200, body: kids });
+    showHome();
+    expect(screen.getByLabelText(loadingLabel)).toBeTruthy();
+    await release();
+    await waitFor(() => expect(tabNames()).toHaveLength(3));
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
   });
 
   test.each([
     [
-      'an error object',
+      'a refusal',
       { status: 403, body: { detail: 'Нэвтэрнэ үү' } },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
+    [
+      'a failing service',
+      { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } },
       messageCodes.error_try_again,
     ],
     [
@@ -129,13 +147,34 @@ describe('ZorHomeScreen', () => {
       'Алдаа гарлаа дахин оролдоно уу',
     ],
     ['a failed call', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
-  ])('%s: a warning, an empty screen and nothing stored', async (_case, answer, shown) => {
-    api.answer('parent/kids/', answer);
-    showHome();
+  ])(
+    '%s: a warning and "Дахин ачаалах", which brings the children',
+    async (_case, answer, shown) => {
+      api.answer('parent/kids/', answer, { status: 200, body: kids });
+      showHome();
 
-    await waitFor(() => expect(warnings()).toEqual([shown]));
-    expect(tabNames()).toEqual([]);
-    expect(await AsyncStorage.getItem('kids')).toBeNull();
+      await waitFor(() => expect(warnings()).toEqual([shown]));
+      expect(tabNames()).toEqual([]);
+      expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+      expect(await AsyncStorage.getItem('kids')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+      await waitFor(() => expect(tabNames()).toEqual(['Б.Тэмүүлэн', 'д.номин', '.Анужин']));
+      expect(api.paths()).toEqual(['parent/kids/', 'parent/kids/']);
+    },
+  );
+
+  test('on a phone, pulling the failed screen down asks again too', async () => {
+    api.answer('parent/kids/', new Error('Network request failed'), { status: 200, body: kids });
+    showHome();
+    await screen.findByRole('button', { name: 'Дахин ачаалах' });
+    const pull = screen.UNSAFE_queryByType(RefreshControl);
+    if (Platform.OS === 'web') {
+      expect(pull).toBeNull();
+      return;
+    }
+    await act(async () => pull?.props.onRefresh());
+    await waitFor(() => expect(tabNames()).toHaveLength(3));
   });
 
   test('elements that are not child records are passed over', async () => {

@@ -1,7 +1,7 @@
 import { readNewsRecord, type NewsRecord } from '@/features/news';
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
+import { acceptedRecord, readRecord } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { logsPath, type YearMonth } from './attendanceMonth';
@@ -26,28 +26,32 @@ export const logKeys = {
   month: (kidId: RecordId, { year, month }: YearMonth) => ['logs', kidId, year, month] as const,
 };
 
-/** The guardian's children. The status is not examined: an error object is simply not a list. */
+/** The guardian's children, whatever the status; a reply that is not a list is a failure. */
 export async function fetchKids(): Promise<Kid[]> {
   const reply = await callJwtReq('parent/kids/', { method: 'GET' });
-  return expectRecord(await readBody(reply), readKids);
+  return readRecord(reply, readKids);
 }
 
 /** A paid child's school, class teacher, wallet and day; only a 200 reply is a detail. */
 export async function fetchKidDetail(id: RecordId): Promise<KidDetail> {
   const reply = await callJwtReq(`parent/kid/get/${segment(id)}`, { method: 'GET' });
-  return expectRecord(await acceptedBody(reply), readKidDetail);
+  return acceptedRecord(reply, readKidDetail);
 }
 
 /** An unpaid child's open invoice; only a 200 reply is an invoice. */
 export async function fetchKidInvoice(id: RecordId): Promise<KidInvoice> {
   const reply = await callJwtReq(`parent/kid/invoice/${segment(id)}`, { method: 'GET' });
-  return expectRecord(await acceptedBody(reply), readKidInvoice);
+  return acceptedRecord(reply, readKidInvoice);
 }
 
-/** The child's latest news; another status is `rejected`, a news without an id `bad-data`. */
-export async function fetchLatestNews(id: RecordId): Promise<NewsRecord> {
+/**
+ * The child's latest news: null for a record without an id. Another status is its own problem;
+ * a body that is not JSON is `bad-data`.
+ */
+export async function fetchLatestNews(id: RecordId): Promise<NewsRecord | null> {
   const reply = await callJwtReq(`kid/news/last/${segment(id)}`, { method: 'GET' });
-  return expectRecord(await acceptedBody(reply), readNewsRecord);
+  const read = await acceptedRecord(reply, (body) => ({ news: readNewsRecord(body) }));
+  return read.news;
 }
 
 /** The complete address of a child's month, its first page. */
@@ -55,8 +59,11 @@ export function logsAddress(kidId: RecordId, month: YearMonth): string {
   return API + logsPath(kidId, month);
 }
 
-/** One page of a month at a complete address. The status is not examined: any reply is a page. */
+/**
+ * One page of a month at a complete address. A page is read whatever the status; a reply that
+ * is no page (a 500 with its reason, say) is a failed load, never a month without records.
+ */
 export async function fetchLogPage(address: string): Promise<LogPage> {
   const reply = await callUrlJwt(address, { method: 'GET' });
-  return readLogPage(await readBody(reply));
+  return readRecord(reply, readLogPage);
 }

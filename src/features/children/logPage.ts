@@ -1,4 +1,4 @@
-import { isObject, nextOf, type Page } from '@/lib/http/read';
+import { isObject, nextOf, objectsOf, type Page } from '@/lib/http/read';
 import { readLogEntries, type LogEntry } from './kidRecords';
 
 /** One day's group of a month's attendance. */
@@ -10,15 +10,15 @@ export interface LogDay {
 /** One page of a month's attendance; `next` is the following page's full address. */
 export type LogPage = Page<LogDay>;
 
-/** Any reply reads as a page: without `results` it brings no groups, without `next` it is the last. */
-export function readLogPage(body: unknown): LogPage {
-  const page = isObject(body) ? body : {};
-  const results = Array.isArray(page.results) ? page.results.filter(isObject) : [];
+/** A page is an object with a list of `results`; without `next` it is the last. Else null. */
+export function readLogPage(body: unknown): LogPage | null {
+  const results = isObject(body) ? objectsOf(body.results) : null;
+  if (!isObject(body) || results === null) return null;
   return {
     results: results.map((day) => ({
       title: typeof day.title === 'string' && day.title ? day.title : undefined,
       data: readLogEntries(day.data),
     })),
-    next: nextOf(page),
+    next: nextOf(body),
   };
 }

@@ -1,17 +1,21 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { NewsRecord } from '@/features/news';
-import { problemOf } from '@/lib/http/problem';
+import { kindOf } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
 import { fetchKidDetail, fetchKidInvoice, fetchKids, fetchLatestNews, kidKeys } from './api';
 import type { Kid } from './kidRecords';
 
-/** A news the service does not hand over (another status, no id) is simply no news. */
+/**
+ * A news the service does not hand over (another status, no id) is simply no news; no reply,
+ * or a body that is not JSON, is a failure to tell about.
+ */
 async function latestNewsOrNone(id: RecordId): Promise<NewsRecord | null> {
   try {
     return await fetchLatestNews(id);
   } catch (error) {
-    if (problemOf(error).kind === 'failed') throw error;
+    const kind = kindOf(error);
+    if (kind === 'offline' || kind === 'timeout' || kind === 'bad-data') throw error;
     return null;
   }
 }

@@ -36,6 +36,9 @@ export function useAttendance(kidId: RecordId) {
     // A month's first page shows as a refresh, like pulling the list down.
     refreshing: list.refreshing || list.isLoading,
     failed: list.failed,
+    problem: list.problem,
+    /** Nothing of the month shown has come: the list has nothing to show but its failure. */
+    nothingLoaded: !list.isLoaded,
     loadMore: list.loadMore,
     refresh: list.refresh,
     retry: list.retry,

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { NotJson, type Answer } from '@/testing/fakeService';
-import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
+import { fakeNavigation, installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -25,17 +25,21 @@ const TRY_AGAIN = 'Алдаа гарлаа дахин оролдоно уу';
 const BUSY = 'Ачаалж байна';
 const RETRY = 'Дахин ачаалах';
 
+const NOT_FOUND = 'Мэдээлэл олдсонгүй';
+
 const service = installFakeService();
 
 function renderDetail(pk: unknown, ...answers: Answer[]) {
   service.answer('news/' + String(pk), ...answers);
+  const navigation = { ...fakeNavigation(), canGoBack: jest.fn(() => true) };
   renderScreen(
     <NewsDetailScreen
-      navigation={{} as never}
+      navigation={navigation as never}
       route={{ key: 'NewsDetail-1', name: 'NewsDetail', params: { pk } as never }}
     />,
     { inStack: true },
   );
+  return navigation;
 }
 
 const notices = shownNotices;
@@ -115,7 +119,7 @@ describe('NewsDetailScreen', () => {
   });
 
   test.each<[string, Answer, string]>([
-    ['a 404', { status: 404, body: { detail: 'Мэдээ олдсонгүй' } }, TRY_AGAIN],
+    ['a 500', { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } }, TRY_AGAIN],
     ['a body that is not JSON', { status: 200, body: new NotJson() }, TRY_AGAIN],
     ['a record that is not an object', { status: 200, body: null }, TRY_AGAIN],
     ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
@@ -147,15 +151,33 @@ describe('NewsDetailScreen', () => {
 
   test('an identifier from outside stays one path segment', async () => {
     renderDetail('../parent/me', { status: 404 });
-    await screen.findByRole('button', { name: RETRY });
+    await screen.findByText(NOT_FOUND);
     expect(service.paths()).toEqual(['news/..%2Fparent%2Fme']);
   });
 
-  test('without an identifier nothing is asked for, and no spinner or retry is left', async () => {
+  test('a news the service does not have (404) is not found: the way back, no retry', async () => {
+    const navigation = renderDetail(99999, { status: 404, body: { detail: 'Олдсонгүй' } });
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(notices()).toEqual([['Анхааруулга', NOT_FOUND]]);
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    expect(screen.queryByLabelText(BUSY)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('with nothing to go back to, "Буцах" leads Home', async () => {
+    const navigation = renderDetail(99999, { status: 404 });
+    navigation.canGoBack.mockReturnValue(false);
+    fireEvent.press(await screen.findByRole('button', { name: 'Буцах' }));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
+  });
+
+  test('without an identifier nothing is asked for: not found, no spinner or retry', async () => {
     renderDetail(undefined);
     await waitFor(() => expect(screen.queryByLabelText(BUSY)).toBeNull());
     expect(service.paths()).toEqual([]);
-    expect(notices()).toEqual([['Анхааруулга', TRY_AGAIN]]);
+    expect(notices()).toEqual([['Анхааруулга', NOT_FOUND]]);
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
   });
 

@@ -4,9 +4,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProblemError } from '@/lib/http/problem';
+import { ApiProblemError, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen, RetryScreen } from '@/ui';
+import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
+import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
 import { colors, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
@@ -15,7 +16,7 @@ import { isNewsId } from './newsDetail';
 import { PictureViewerWindow } from './PictureViewerWindow';
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
-export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
+export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
   const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -23,9 +24,11 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
   const [viewerUsed, setViewerUsed] = useState(false);
   const query = useQuery({
     queryKey: newsKeys.detail(usable ? pk : ''),
-    // A notification may name this route without a usable identifier: nothing to ask for.
+    // A notification may name this route without a usable identifier: no such news to ask for.
     queryFn: () =>
-      usable ? fetchNewsDetail(pk) : Promise.reject(new ApiProblemError({ kind: 'bad-data' })),
+      usable
+        ? fetchNewsDetail(pk)
+        : Promise.reject(new ApiProblemError({ kind: 'not-found', detail: null })),
     // Fetched once for the life of the screen.
     staleTime: Infinity,
   });
@@ -55,7 +58,20 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 
   if (!news) {
     if (!query.isError || query.isFetching) return <LoadingScreen size="small" />;
-    return <RetryScreen onRetry={usable ? () => void query.refetch() : undefined} />;
+    // A news the service does not have (404) or will not look up (400) is not found, with the
+    // way back instead of a retry.
+    if (!retryCanHelp(problemOf(query.error))) {
+      const back = () =>
+        navigation.canGoBack()
+          ? navigation.goBack()
+          : navigation.reset({ index: 0, routes: [{ name: 'App' }] });
+      return (
+        <RetryScreen text={messageCodes.not_found}>
+          <ButtonPrimary title="Буцах" onPress={back} />
+        </RetryScreen>
+      );
+    }
+    return <RetryScreen onRetry={() => void query.refetch()} />;
   }
 
   return (

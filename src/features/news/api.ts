@@ -1,6 +1,6 @@
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedBody, expectRecord } from '@/lib/http/problem';
+import { acceptedRecord } from '@/lib/http/problem';
 import type { Page, RecordId } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNewsDetail, type NewsDetail } from './newsDetail';
@@ -17,12 +17,10 @@ export const newsFirstPage = API + 'school/news/list/';
 
 /** One page of the feed at a complete address; only a 200 with a list of results is a page. */
 export async function fetchNewsPage(address: string): Promise<Page<NewsRecord>> {
-  const body = await acceptedBody(await callUrlJwt(address));
-  return expectRecord(body, readNewsPage);
+  return acceptedRecord(await callUrlJwt(address), readNewsPage);
 }
 
 /** One news in full; only a 200 with a record is one. */
 export async function fetchNewsDetail(pk: RecordId): Promise<NewsDetail> {
-  const body = await acceptedBody(await callJwtReq('news/' + segment(pk)));
-  return expectRecord(body, readNewsDetail);
+  return acceptedRecord(await callJwtReq('news/' + segment(pk)), readNewsDetail);
 }

@@ -200,10 +200,7 @@ describe('NotificationsScreen', () => {
       status: 500,
       body: { detail: 'алдаа' },
     });
-    service.answer(SECOND, new Error('Network request failed'), {
-      status: 200,
-      body: 'not a page',
-    });
+    service.answer(SECOND, { status: 200, body: 'not a page' }, page([]));
     await screen.findByRole('button', { name: 'нэг' });
 
     await act(async () => fireEvent(list(), 'onRefresh'));
@@ -222,10 +219,18 @@ describe('NotificationsScreen', () => {
     await act(async () => {});
     expect(service.paths()).toEqual([FIRST, FIRST, SECOND, SECOND]);
 
-    // An error reply without results empties a list it was to replace, with no warning.
+    // An error reply without results is a failed refresh: the list stays, with the warning.
     await act(async () => fireEvent(list(), 'onRefresh'));
-    await waitFor(() => expect(screen.getByText(EMPTY)).toBeOnTheScreen());
-    expect(shownNotices()).toHaveLength(2);
+    await waitFor(() => expect(shownNotices()).toHaveLength(3));
+    expect(shownNotices()[2]).toEqual(['Анхааруулга', 'Алдаа гарлаа дахин оролдоно уу']);
+    expect(rowNames()).toEqual(['нэг', RETRY]);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  test('a page answered with an odd status is still a page', async () => {
+    renderList({ status: 500, body: { results: [row('нэг')], next: null } });
+    expect(await screen.findByRole('button', { name: 'нэг' })).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([]);
   });
 
   test.each<[string, Answer, string]>([
@@ -233,6 +238,11 @@ describe('NotificationsScreen', () => {
     [
       'a body that is not JSON',
       { status: 500, body: new NotJson() },
+      'Алдаа гарлаа дахин оролдоно уу',
+    ],
+    [
+      "a failing service's reason",
+      { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } },
       'Алдаа гарлаа дахин оролдоно уу',
     ],
   ])(

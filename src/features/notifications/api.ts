@@ -1,5 +1,5 @@
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
-import { readBody } from '@/lib/http/problem';
+import { readBody, readRecord } from '@/lib/http/problem';
 import { isObject, type Page } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNotificationPage, type NotificationRecord } from './notificationRecords';
@@ -10,11 +10,11 @@ export const notificationKeys = { list: ['notifications'] as const };
 export const notificationsFirstPage = API + 'parent/notification/list/';
 
 /**
- * One page at a complete address. The status is not looked at: any JSON body is read as a
- * page. Only no reply, or a body that is not JSON, is a failure.
+ * One page at a complete address. A page is read whatever the status; a reply that is no page
+ * is a failed load, named by its status, never an empty list.
  */
 export async function fetchNotificationPage(address: string): Promise<Page<NotificationRecord>> {
-  return readNotificationPage(await readBody(await callUrlJwt(address)));
+  return readRecord(await callUrlJwt(address), readNotificationPage);
 }
 
 /** The bell's number; null when the reply has no numeric count (the status is not examined). */

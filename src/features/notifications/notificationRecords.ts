@@ -20,12 +20,13 @@ function readRecord(value: JsonObject): NotificationRecord {
 }
 
 /**
- * Reads a reply body, whatever its status, as a page of notifications. A body without
- * `results` brings none: appended it adds nothing, replacing it empties the list.
+ * Reads a reply body, whatever its status, as a page of notifications: an object with a list
+ * of `results`. Anything else (an error's reason, say) is no page: null.
  */
-export function readNotificationPage(body: unknown): Page<NotificationRecord> {
-  const page = isObject(body) ? body : {};
-  return { results: (objectsOf(page.results) ?? []).map(readRecord), next: nextOf(page) };
+export function readNotificationPage(body: unknown): Page<NotificationRecord> | null {
+  const results = isObject(body) ? objectsOf(body.results) : null;
+  if (!isObject(body) || results === null) return null;
+  return { results: results.map(readRecord), next: nextOf(body) };
 }
 
 /**

@@ -117,7 +117,17 @@ test('with no push token stored, fcm_token travels as null, with the service key
 test.each<[string, Answer, string]>([
   ['refused with 400', { status: 400, body: { detail: 'x' } }, messageCodes.wrong_code],
   ['refused with 404', { status: 404, body: { detail: 'x' } }, messageCodes.wrong_code],
-  ['refused with 429', { status: 429, body: { detail: 'x' } }, messageCodes.wrong_code],
+  // Locked or over the limit, even for the right code: paused, and for how long.
+  [
+    'refused with 429 for an hour',
+    { status: 429, body: { detail: 'x' }, headers: { 'Retry-After': '3480' } },
+    'Хэт олон оролдлого. 58 минутын дараа дахин оролдоно уу',
+  ],
+  [
+    'refused with 429 and no time',
+    { status: 429, body: { detail: 'x' } },
+    'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу',
+  ],
   ['answered 500', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
   ['answered 503 without JSON', { status: 503, body: new NotJson() }, messageCodes.error_try_again],
   ['sent while offline', new TypeError('Failed to fetch'), 'Интернет холболтоо шалгана уу'],

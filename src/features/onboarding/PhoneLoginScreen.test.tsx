@@ -88,12 +88,15 @@ test('while the code is on its way the button is busy and a second press sends n
   expect(sent).toEqual([DISPATCH + kit.REGISTERED]);
 });
 
-test.each([
-  [404, messageCodes.no_user_phone],
-  [500, messageCodes.error_try_again],
-  [429, messageCodes.error_try_again],
-])('status %p shows %p, stays, and the button works again', async (status, warning) => {
-  kit.service.on(DISPATCH + '88112233', { status, body: {} }, { status, body: {} });
+test.each<[number, Record<string, string>, string]>([
+  [404, {}, messageCodes.no_user_phone],
+  [500, {}, messageCodes.error_try_again],
+  // Paused: how long, from Retry-After, whatever the service's own words.
+  [429, { 'Retry-After': '45' }, 'Хэт олон оролдлого. 1 минутын дараа дахин оролдоно уу'],
+  [429, {}, 'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу'],
+])('status %p %p shows %p, stays, and the button works again', async (status, headers, warning) => {
+  const answer = { status, body: { detail: 'Код дахин авахын өмнө түр хүлээнэ үү' }, headers };
+  kit.service.on(DISPATCH + '88112233', answer, answer);
   await send('88112233');
   expect(warnings()).toEqual([warning]);
   expect(navigation.navigate).not.toHaveBeenCalled();

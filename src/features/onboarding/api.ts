@@ -1,6 +1,6 @@
-import { callApiReq, callJwtWithAccess } from '@/lib/http/client';
+import { callApiReq, callJwtWithAccess, type Reply } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { ApiProblemError, acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
+import { ApiProblemError, acceptedRecord, problemOfReply, readBody } from '@/lib/http/problem';
 import type { LoginReply } from '@/lib/session/AuthContext';
 import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
 import type { RegistrationFields } from './registration';
@@ -10,12 +10,12 @@ export const onboardingKeys = {
   profile: ['guardian-profile'] as const,
 };
 
-const rejected = (status: number) => new ApiProblemError({ kind: 'rejected', status });
+const refusal = async (reply: Reply) => new ApiProblemError(await problemOfReply(reply));
 
 /** Asks the service to send a code to this phone; 404 means no guardian has this number. */
 export async function sendConfirmCode(phone: string): Promise<void> {
   const reply = await callApiReq('GET', 'parent/phone/send_confirm_code/' + segment(phone));
-  if (reply.status !== 200) throw rejected(reply.status);
+  if (reply.status !== 200) throw await refusal(reply);
 }
 
 export interface CodeConfirmation {
@@ -31,7 +31,7 @@ export async function confirmCode({
   fcm_token,
 }: CodeConfirmation): Promise<LoginReply> {
   const reply = await callApiReq('POST', 'parent/phone/confirm_code/', { phone, code, fcm_token });
-  return expectRecord(await acceptedBody(reply), readLoginReply);
+  return acceptedRecord(reply, readLoginReply);
 }
 
 function requestProfile(access: string) {
@@ -49,14 +49,11 @@ export async function fetchProfile(access: string): Promise<GuardianProfile> {
  */
 export async function fetchProfileId(access: string): Promise<ProfileId | null> {
   const reply = await requestProfile(access);
-  if (reply.status === 401) throw rejected(401);
+  if (reply.status === 401) throw await refusal(reply);
   return readProfile(await readBody(reply)).id;
 }
 
-/**
- * Saves the six texts. An expired sign-in (401) and a failing service (5xx) are refusals of
- * their own, told before the body; any other status but 200 is a refused profile.
- */
+/** Saves the six texts; any status but 200 is named by its kind (a refused profile is 4xx). */
 export async function saveProfile(
   id: ProfileId,
   fields: RegistrationFields,
@@ -75,7 +72,6 @@ export async function saveProfile(
     { method: 'PUT', body: JSON.stringify(body) },
     access,
   );
-  if (reply.status === 401 || reply.status >= 500) throw rejected(reply.status);
+  if (reply.status !== 200) throw await refusal(reply);
   await readBody(reply);
-  if (reply.status !== 200) throw rejected(reply.status);
 }

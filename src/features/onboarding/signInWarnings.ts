@@ -1,33 +1,41 @@
-import { isRejected, problemOf } from '@/lib/http/problem';
+import { problemOf } from '@/lib/http/problem';
 import { messageCodes } from '@/ui/messages';
 import { errorText } from '@/ui/notices';
 
-/** A code that was not sent: an unknown phone has its own text. */
+/** A code that was not sent: an unknown phone has its own text, a pause says how long. */
 export function dispatchWarning(error: unknown): string {
-  return isRejected(error, 404) ? messageCodes.no_user_phone : errorText(error);
+  return problemOf(error).kind === 'not-found' ? messageCodes.no_user_phone : errorText(error);
 }
 
 /**
  * A confirmation that signed no one in. Only a refusal of the code itself is a wrong code; a
- * failing service or network is not the guardian's mistake.
+ * paused sign-in (too many tries), a failing service or network is not the guardian's mistake.
  */
 export function confirmationWarning(error: unknown): string {
-  const problem = problemOf(error);
-  if (problem.kind === 'rejected' && problem.status < 500) return messageCodes.wrong_code;
-  return errorText(error);
+  switch (problemOf(error).kind) {
+    case 'refused':
+    case 'not-found':
+    case 'unauthorized':
+      return messageCodes.wrong_code;
+    default:
+      return errorText(error);
+  }
 }
 
 /** An expired sign-in (401) needs the phone sign-in again rather than a warning alone. */
 export function isExpiredSignIn(error: unknown): boolean {
-  return isRejected(error, 401);
+  return problemOf(error).kind === 'unauthorized';
 }
 
 /** A save that did not go through; a refused profile names the register the guardian typed. */
 export function saveWarning(error: unknown, register: string): string {
-  const problem = problemOf(error);
-  if (problem.kind === 'rejected') {
-    if (problem.status === 401) return messageCodes.please_login;
-    if (problem.status < 500) return `${register} ${messageCodes.exist_register}`;
+  switch (problemOf(error).kind) {
+    case 'unauthorized':
+      return messageCodes.please_login;
+    case 'refused':
+    case 'not-found':
+      return `${register} ${messageCodes.exist_register}`;
+    default:
+      return errorText(error);
   }
-  return errorText(error);
 }

@@ -96,11 +96,6 @@ describe('InvoiceDetailScreen', () => {
 
   describe('a result that cannot be loaded', () => {
     test.each([
-      [
-        'an unknown invoice (404)',
-        { status: 404, body: { detail: 'Олдсонгүй' } },
-        'error_try_again',
-      ],
       ['a 500', { status: 500, body: { detail: 'x' } }, 'error_try_again'],
       ['a body that is not JSON', { status: 200, body: new NotJson() }, 'error_try_again'],
       ['a reply that is not an invoice (null)', { status: 200, body: null }, 'error_try_again'],
@@ -124,11 +119,27 @@ describe('InvoiceDetailScreen', () => {
     );
 
     test('"Буцах" from the failed load goes to a fresh App', async () => {
-      fake.answer(RESULT, { status: 404, body: { detail: 'Олдсонгүй' } });
+      fake.answer(RESULT, { status: 500, body: { detail: 'x' } });
       const handles = renderResult();
       await screen.findByRole('button', { name: 'Дахин ачаалах' });
       await pressBackAndExpectFreshApp(handles);
     });
+
+    test.each([
+      [404, 'Мэдээлэл олдсонгүй'],
+      [400, 'Алдаа гарлаа дахин оролдоно уу'],
+    ])(
+      'an invoice the service refuses (%p) is said so, with "Буцах" and no retry',
+      async (status, text) => {
+        fake.answer(RESULT, { status, body: { detail: 'Олдсонгүй' } });
+        const handles = renderResult();
+        await waitFor(() => expect(shownNotices()).toEqual([[messageCodes.warning, text]]));
+        expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+        expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+        await pressBackAndExpectFreshApp(handles);
+      },
+    );
 
     test('a retry that fails again warns again and comes back to the retry', async () => {
       fake.answer(RESULT, { status: 500 }, new TypeError('Failed to fetch'));

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { messageCodes } from '@/ui/messages';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
@@ -19,6 +21,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
   const returnHome = useReturnHome(navigation);
   const {
     data: invoice,
+    error,
     isError,
     isFetching,
     refetch,
@@ -43,8 +46,15 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
 
   if (!invoice) {
     // Opened from a link, this screen has no header: "Буцах" is the way out of a failed load.
+    // An invoice the service does not know (404), or will not look up (a malformed id, 400),
+    // is not found: no retry that could never work.
     if (isError && !isFetching) {
-      return <RetryScreen onRetry={() => void refetch()}>{backButton}</RetryScreen>;
+      const problem = problemOf(error);
+      return retryCanHelp(problem) ? (
+        <RetryScreen onRetry={() => void refetch()}>{backButton}</RetryScreen>
+      ) : (
+        <RetryScreen text={messageCodes.not_found}>{backButton}</RetryScreen>
+      );
     }
     return <LoadingScreen size="small" />;
   }

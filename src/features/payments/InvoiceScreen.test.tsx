@@ -202,7 +202,6 @@ describe('InvoiceScreen', () => {
   describe('an invoice that cannot be loaded', () => {
     test.each([
       ['a 500', { status: 500, body: { detail: 'x' } }, 'error_try_again'],
-      ['an unknown invoice (404)', { status: 404, body: { detail: 'x' } }, 'error_try_again'],
       ['no reply', new TypeError('Network request failed'), 'check_internet'],
       ['a reply without the invoice', { status: 200, body: { banks: [] } }, 'error_try_again'],
       ['a body that is not JSON', { status: 200, body: new NotJson() }, 'error_try_again'],
@@ -232,6 +231,20 @@ describe('InvoiceScreen', () => {
         expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
       );
       expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]);
+    });
+
+    test('an unknown invoice (404) is said to be not found, with "Буцах" and no retry', async () => {
+      fake.answer(INVOICE, { status: 404, body: { detail: 'x' } });
+      const { navigation } = renderInvoice();
+      await waitFor(() =>
+        expect(shownNotices()).toEqual([[messageCodes.warning, 'Мэдээлэл олдсонгүй']]),
+      );
+      expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+      await waitFor(() =>
+        expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+      );
     });
   });
 

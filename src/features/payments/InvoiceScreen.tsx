@@ -2,9 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { isRejected } from '@/lib/http/problem';
+import { isRefused, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { LoadingScreen, RetryScreen } from '@/ui';
+import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
+import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED, fetchInvoice, paymentKeys } from './api';
@@ -23,19 +24,30 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
     // A settled invoice is not a failure to tell about: the guardian goes Home instead.
     meta: { warn: false },
   });
-  const settled = isRejected(error, INVOICE_SETTLED);
+  const settled = isRefused(error, INVOICE_SETTLED);
 
   useEffect(() => {
     if (!error) return;
     // Paid since the card or notification that led here was made.
-    if (isRejected(error, INVOICE_SETTLED)) returnHome();
+    if (isRefused(error, INVOICE_SETTLED)) returnHome();
     else warnAbout(error);
   }, [error, returnHome]);
 
   useSettledOnReturn(navigation, number, returnHome);
 
   if (!data) {
-    if (error && !settled && !isFetching) return <RetryScreen onRetry={() => void refetch()} />;
+    if (error && !settled && !isFetching) {
+      // An invoice the service does not know (404) or will not look up (400) is not found:
+      // asking again could never bring it.
+      if (!retryCanHelp(problemOf(error))) {
+        return (
+          <RetryScreen text={messageCodes.not_found}>
+            <ButtonPrimary title="Буцах" onPress={() => returnHome()} />
+          </RetryScreen>
+        );
+      }
+      return <RetryScreen onRetry={() => void refetch()} />;
+    }
     return <LoadingScreen />;
   }
 

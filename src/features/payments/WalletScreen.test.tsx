@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { NotJson } from '@/testing/fakeService';
 import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { messageCodes } from '@/ui/messages';
@@ -94,7 +95,8 @@ describe('WalletScreen top-up', () => {
   });
 
   test.each([
-    ['a non-200 answer', { status: 400, body: { detail: 'amount' } }, messageCodes.error_try_again],
+    ['a refusal', { status: 400, body: { detail: 'amount' } }, 'Алдаа гарлаа дахин оролдоно уу'],
+    ['a failing service', { status: 502, body: new NotJson() }, messageCodes.error_try_again],
     ['no reply', new TypeError('Network request failed'), 'Интернет холболтоо шалгана уу'],
   ])('%s warns and brings the form back', async (_case, answer, text) => {
     const open = jest.spyOn(Linking, 'openURL');
@@ -214,7 +216,7 @@ describe('WalletScreen history', () => {
     fake.answer(
       HISTORY,
       { status: 200, body: rows.slice(0, 1) },
-      { status: 404, body: { detail: 'Олдсонгүй' } },
+      { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } },
     );
     renderWallet();
     expect(await screen.findByText('500₮')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { callJwtReq } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedBody, expectRecord, readBody } from '@/lib/http/problem';
+import { acceptedRecord, readRecord } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
 import type { InvoiceDetails, InvoiceResult, LabAccount, WalletTransaction } from './paymentTypes';
 import {
@@ -23,10 +23,10 @@ export const paymentKeys = {
 
 const get = (path: string) => callJwtReq(path, { method: 'GET' });
 
-/** A wallet's transactions. The status is not examined: the body is the history. */
+/** A wallet's transactions, read whatever the status; a reply without them is a failure. */
 export async function fetchWalletHistory(walletId: RecordId): Promise<WalletTransaction[]> {
   const reply = await get(`wallet/${segment(walletId)}/`);
-  return expectRecord(await readBody(reply), readWalletHistory);
+  return readRecord(reply, readWalletHistory);
 }
 
 /**
@@ -35,7 +35,7 @@ export async function fetchWalletHistory(walletId: RecordId): Promise<WalletTran
  */
 export async function createMonPayTopUp(walletId: RecordId, amount: string): Promise<string> {
   const reply = await get(`create/monpay/${segment(walletId)}/${segment(amount)}`);
-  return expectRecord(await acceptedBody(reply), readTopUpAddress);
+  return acceptedRecord(reply, readTopUpAddress);
 }
 
 const invoicePath = (number: RecordId) => `kid/invoice/${segment(number)}`;
@@ -43,7 +43,7 @@ const invoicePath = (number: RecordId) => `kid/invoice/${segment(number)}`;
 /** An open invoice; one that is settled already is refused with INVOICE_SETTLED. */
 export async function fetchInvoice(number: RecordId): Promise<InvoiceDetails> {
   const reply = await get(invoicePath(number));
-  return expectRecord(await acceptedBody(reply), readInvoiceDetails);
+  return acceptedRecord(reply, readInvoiceDetails);
 }
 
 /** Asks again after a payment elsewhere: true once the invoice is no longer open. */
@@ -54,11 +54,11 @@ export async function checkInvoice(number: RecordId): Promise<boolean> {
 
 export async function fetchInvoiceResult(id: RecordId): Promise<InvoiceResult> {
   const reply = await get(`invoice/${segment(id)}`);
-  return expectRecord(await acceptedBody(reply), readInvoiceResult);
+  return acceptedRecord(reply, readInvoiceResult);
 }
 
 /** The lab check's accounts: the same for every child, so the request names none. */
 export async function fetchLabInvoice(): Promise<LabAccount[]> {
   const reply = await get('duvado/invoice/');
-  return expectRecord(await acceptedBody(reply), readLabAccounts);
+  return acceptedRecord(reply, readLabAccounts);
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '@/platform/storage';
 import { callApiReq, callJwtReq, callJwtWithAccess, callUrlJwt } from './client';
+import { problemOf } from './problem';
 import { startNewGeneration } from '@/lib/session/generation';
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
@@ -60,9 +61,9 @@ describe('callApiReq', () => {
     expect(service.sent[0].body).toBe(JSON.stringify(body));
   });
 
-  test('no reply fails with the transport error', async () => {
+  test('no reply fails as offline, whatever the platform says', async () => {
     service.on(API + 'x', new TypeError('Network request failed'));
-    await expect(callApiReq('GET', 'x')).rejects.toThrow('Network request failed');
+    await expect(callApiReq('GET', 'x').catch(problemOf)).resolves.toEqual({ kind: 'offline' });
   });
 });
 
@@ -128,10 +129,12 @@ describe('guardian calls', () => {
     expect(sessionEnded).toHaveBeenCalled();
   });
 
-  test('a renewal with no reply fails the call with the transport error', async () => {
+  test('a renewal with no reply fails the call as offline', async () => {
     service.on(KIDS, { status: 401 });
     service.on(REFRESH, new TypeError('Network request failed'));
-    await expect(callJwtReq('parent/kids/')).rejects.toThrow('Network request failed');
+    await expect(callJwtReq('parent/kids/').catch(problemOf)).resolves.toEqual({
+      kind: 'offline',
+    });
   });
 
   test('concurrent 401s each renew; each repeat carries a fresh token', async () => {
@@ -186,7 +189,7 @@ describe('callUrlJwt', () => {
     'ftp://zor.test/api/',
     'not an address',
   ])('refuses %s and sends nothing', async (url) => {
-    await expect(callUrlJwt(url)).rejects.toThrow();
+    await expect(callUrlJwt(url).catch(problemOf)).resolves.toEqual({ kind: 'bad-data' });
     expect(service.sent).toHaveLength(0);
   });
 

@@ -3,6 +3,7 @@ import { sessionGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { notifySessionEnded } from '@/lib/session/sessionBridge';
+import { ApiProblemError } from './problem';
 import { API, ZOR_KEY } from './settings';
 import { send, type Reply } from './transport';
 
@@ -41,7 +42,8 @@ export function callUrlJwt(url: string, options: RequestOptions = {}): Promise<R
   const address = onApiOrigin(url);
   if (address === null) {
     // The guardian's token goes to our own service only, never to an address from a reply.
-    return Promise.reject(new Error('Хүсэлтийн хаяг зөвшөөрөгдөөгүй байна'));
+    // An address elsewhere in a reply is a reply the app cannot use.
+    return Promise.reject(new ApiProblemError({ kind: 'bad-data' }));
   }
   return callWithRenewal(address, options);
 }
@@ -101,10 +103,10 @@ async function renewAccessToken(generation: number): Promise<'renewed' | 'refuse
   });
   if (generation !== sessionGeneration()) return 'stale';
   if (reply.status < 200 || reply.status >= 300) return 'refused';
-  const body = (await reply.json()) as { access?: unknown } | null;
+  const body = (await reply.json().catch(() => null)) as { access?: unknown } | null;
   if (generation !== sessionGeneration()) return 'stale';
   const access = body && typeof body.access === 'string' ? body.access : null;
-  if (access === null) throw new Error('Токен шинэчлэх хариу буруу байна');
+  if (access === null) throw new ApiProblemError({ kind: 'bad-data' });
   await storage.setItem(storageKeys.access, access);
   return 'renewed';
 }

@@ -1,55 +1,140 @@
+import { isObject } from './read';
 import type { Reply } from './transport';
 
 /**
- * Why a request brought nothing usable:
- * - `rejected`: the service answered with a status the caller does not accept;
- * - `bad-data`: the reply was readable but not the record the caller expects;
- * - `failed`: no reply at all (network, time-out) or a body that is not JSON.
+ * Why a request brought nothing usable, decided once where the reply (or its absence) is read:
+ * - `offline`: no reply at all, the platform could not reach the service;
+ * - `timeout`: the service did not answer in time;
+ * - `server`: the service failed (5xx);
+ * - `unauthorized`: the service would not take the token or key (401, after any renewal);
+ * - `not-found`: the service has no such item (404);
+ * - `refused`: the service turned the request down (another 4xx), with its own reason if given;
+ * - `limited`: too many requests (429); `retryAfterSeconds` from the Retry-After header;
+ * - `bad-data`: a reply in which the record the caller expects cannot be read.
  */
 export type ApiProblem =
-  { kind: 'rejected'; status: number } | { kind: 'bad-data' } | { kind: 'failed'; message: string };
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'server'; status: number }
+  | { kind: 'unauthorized' }
+  | { kind: 'not-found'; detail: string | null }
+  | { kind: 'refused'; status: number; detail: string | null }
+  | { kind: 'limited'; retryAfterSeconds: number | null; detail: string | null }
+  | { kind: 'bad-data' };
 
-export type ApiResult<T> = { kind: 'ok'; data: T } | ApiProblem;
+export type ProblemKind = ApiProblem['kind'];
 
 /** Carries a problem through promise rejections (queries and mutations reject with it). */
 export class ApiProblemError extends Error {
   constructor(readonly problem: ApiProblem) {
-    super(problem.kind === 'failed' ? problem.message : problem.kind);
+    // The kind alone: the message never carries a text from the reply.
+    super(problem.kind);
     this.name = 'ApiProblemError';
   }
 }
 
-/** The problem behind any rejection: ours as they are, anything else as a failed call. */
+/**
+ * The problem behind any rejection. Ours are as they are; anything else is a fault in reading
+ * what came, since every failure of the request itself is classified where it is sent.
+ */
 export function problemOf(error: unknown): ApiProblem {
   if (error instanceof ApiProblemError) return error.problem;
-  return { kind: 'failed', message: error instanceof Error ? error.message : '' };
+  return { kind: 'bad-data' };
 }
 
-export function isRejected(error: unknown, status: number): boolean {
+export const kindOf = (error: unknown): ProblemKind => problemOf(error).kind;
+
+/** A refusal with this very status, e.g. 409 for an invoice settled meanwhile. */
+export function isRefused(error: unknown, status: number): boolean {
   const problem = problemOf(error);
-  return problem.kind === 'rejected' && problem.status === status;
+  return problem.kind === 'refused' && problem.status === status;
 }
 
-/** The body as JSON; a body that cannot be read is a failed call, with its own message. */
+/** Asking again cannot help when the service has no such item or turned the request down. */
+export function retryCanHelp(problem: ApiProblem): boolean {
+  return problem.kind !== 'not-found' && problem.kind !== 'refused';
+}
+
+/** Seconds from a Retry-After value: a number of seconds or an HTTP date; null if neither. */
+export function retryAfterSeconds(value: string | null, now: number = Date.now()): number | null {
+  if (value === null) return null;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its weekday and month in words; a bare signed number is no date.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(at)) return null;
+  return Math.max(0, Math.ceil((at - now) / 1000));
+}
+
+function detailOf(body: unknown): string | null {
+  if (!isObject(body) || typeof body.detail !== 'string') return null;
+  return body.detail.trim() || null;
+}
+
+/** What a reply's status says went wrong, when its body is not what the caller needed. */
+export function problemOfStatus(reply: Reply, body: unknown): ApiProblem {
+  const { status } = reply;
+  if (status >= 500) return { kind: 'server', status };
+  if (status === 401) return { kind: 'unauthorized' };
+  if (status === 404) return { kind: 'not-found', detail: detailOf(body) };
+  if (status === 429) {
+    const header = reply.headers?.get('Retry-After') ?? null;
+    return {
+      kind: 'limited',
+      retryAfterSeconds: retryAfterSeconds(header),
+      detail: detailOf(body),
+    };
+  }
+  if (status >= 400) return { kind: 'refused', status, detail: detailOf(body) };
+  return { kind: 'bad-data' };
+}
+
+/** The body as JSON, or undefined when it cannot be read. */
+async function jsonOrNothing(reply: Reply): Promise<unknown> {
+  try {
+    return await reply.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The problem of a reply the caller does not accept; its body is read for the service's reason. */
+export async function problemOfReply(reply: Reply): Promise<ApiProblem> {
+  return problemOfStatus(reply, await jsonOrNothing(reply));
+}
+
+/** The body as JSON, whatever the status; one that is not JSON is the status's problem. */
 export async function readBody(reply: Reply): Promise<unknown> {
   try {
     return await reply.json();
-  } catch (error) {
-    throw new ApiProblemError(problemOf(error));
+  } catch {
+    throw new ApiProblemError(problemOfStatus(reply, undefined));
   }
 }
 
-/** The body of a reply whose status is one of `accepted` (200 unless named); else `rejected`. */
-export async function acceptedBody(reply: Reply, accepted: number[] = [200]): Promise<unknown> {
-  if (!accepted.includes(reply.status)) {
-    throw new ApiProblemError({ kind: 'rejected', status: reply.status });
-  }
-  return readBody(reply);
+/**
+ * A record read from the body whatever the status: a readable record stays readable, and a
+ * body that is not one is a failure named by the status (a 500 is `server`, a 200 `bad-data`).
+ */
+export async function readRecord<T>(reply: Reply, reader: (body: unknown) => T | null): Promise<T> {
+  const body = await jsonOrNothing(reply);
+  const record = body === undefined ? null : reader(body);
+  if (record === null) throw new ApiProblemError(problemOfStatus(reply, body));
+  return record;
 }
 
-/** Reads a body with `reader`; a null reading is `bad-data`. */
-export function expectRecord<T>(body: unknown, reader: (body: unknown) => T | null): T {
-  const record = reader(body);
+/**
+ * A record from a reply whose status is one of `accepted` (200 unless named); another status
+ * is its own problem, and an accepted reply without the record is `bad-data`.
+ */
+export async function acceptedRecord<T>(
+  reply: Reply,
+  reader: (body: unknown) => T | null,
+  accepted: number[] = [200],
+): Promise<T> {
+  if (!accepted.includes(reply.status)) throw new ApiProblemError(await problemOfReply(reply));
+  const body = await jsonOrNothing(reply);
+  const record = body === undefined ? null : reader(body);
   if (record === null) throw new ApiProblemError({ kind: 'bad-data' });
   return record;
 }

@@ -1,10 +1,5 @@
-import {
-  REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  resetTransport,
-  send,
-  setTransport,
-} from './transport';
+import { problemOf } from './problem';
+import { REQUEST_TIMEOUT_MS, resetTransport, send, setTransport } from './transport';
 
 const request = { method: 'GET', headers: {} };
 
@@ -23,7 +18,7 @@ describe('a request the service never answers', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(problemOf(outcome)).toEqual({ kind: 'timeout' });
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 

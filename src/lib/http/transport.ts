@@ -1,6 +1,10 @@
-/** What every request function hands back: the status and a body read on demand. */
+import { ApiProblemError } from './problem';
+
+/** What every request function hands back: the status, its headers and a body read on demand. */
 export interface Reply {
   status: number;
+  /** Absent on replies made up in tests that need none. */
+  headers?: { get(name: string): string | null };
   json(): Promise<unknown>;
 }
 
@@ -21,25 +25,24 @@ let current: Transport = fetchTransport;
 /** How long a request may go unanswered before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** A request the service did not answer in time. */
-export class RequestTimeoutError extends Error {
-  constructor() {
-    super('Request timed out');
-    this.name = 'RequestTimeoutError';
-  }
-}
-
+/**
+ * Sends one request. A request that brings no reply is named here, once: the platform's
+ * rejection (whatever words it uses) is `offline`, no answer in time is `timeout`.
+ */
 export function send(url: string, request: TransportRequest): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new RequestTimeoutError()), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => reject(new ApiProblemError({ kind: 'timeout' })),
+      REQUEST_TIMEOUT_MS,
+    );
     current(url, request).then(
       (reply) => {
         clearTimeout(timer);
         resolve(reply);
       },
-      (error: unknown) => {
+      () => {
         clearTimeout(timer);
-        reject(error);
+        reject(new ApiProblemError({ kind: 'offline' }));
       },
     );
   });

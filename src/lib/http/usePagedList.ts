@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { problemOf, type ApiProblem } from './problem';
 import type { Page } from './read';
 
 type Pages<T> = InfiniteData<Page<T>, string>;
@@ -40,10 +41,11 @@ export function usePagedList<T>({
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
   // Kept with the list it belongs to: a list whose key changed has not failed yet.
-  const [failedList, setFailedList] = useState<{ list: string; at: Failed }>({
-    list: '',
-    at: null,
-  });
+  const [failedList, setFailedList] = useState<{
+    list: string;
+    at: Failed;
+    problem: ApiProblem | null;
+  }>({ list: '', at: null, problem: null });
   const refreshingNow = useRef(false);
   const refreshRound = useRef(0);
   const mounted = useRef(true);
@@ -51,7 +53,8 @@ export function usePagedList<T>({
   const keyText = JSON.stringify(queryKey);
   const failed = failedList.list === keyText ? failedList.at : null;
   const setFailed = useCallback(
-    (at: Failed, list: string = keyText) => setFailedList({ list, at }),
+    (at: Failed, list: string = keyText, error?: unknown) =>
+      setFailedList({ list, at, problem: at === null ? null : problemOf(error) }),
     [keyText],
   );
 
@@ -77,7 +80,7 @@ export function usePagedList<T>({
       } catch (error) {
         // A page whose list was replaced or left has nobody to tell.
         if (!signal.aborted && mounted.current) {
-          setFailed(pageParam === firstPage ? 'first' : 'next', JSON.stringify(key));
+          setFailed(pageParam === firstPage ? 'first' : 'next', JSON.stringify(key), error);
           failure.current(error);
         }
         throw error;
@@ -107,7 +110,7 @@ export function usePagedList<T>({
       queryClient.setQueryData<Pages<T>>(key, { pages: [page], pageParams: [firstPage] });
     } catch (error) {
       if (round !== refreshRound.current || !mounted.current) return;
-      setFailed('refresh', keyText);
+      setFailed('refresh', keyText, error);
       failure.current(error);
     } finally {
       if (round === refreshRound.current && mounted.current) {
@@ -137,6 +140,8 @@ export function usePagedList<T>({
     isLoadingMore: query.isFetchingNextPage,
     refreshing,
     failed: failed !== null,
+    /** What went wrong with the request that failed; null while none has. */
+    problem: failed !== null ? failedList.problem : null,
     loadMore,
     refresh,
     retry,
