@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { OTP_CODE, ROOT, SERVICE_KEY, baseUrl, e2ePort, webBuildDir } from './env';
-import { startTestService, type RunningService } from './service';
+import { startTestService, type RunningService, type ServiceSettings } from './service';
 
 export { expect };
 export const DEMO_PHONE = '99112233';
@@ -16,10 +16,13 @@ type Fixtures = {
 type Options = {
   /** The service keeps its store in a file, so that the test can add news or notifications. */
   storeOnDisk: boolean;
+  /** Service settings of this test's own, over the ones the browser tests use. */
+  serviceSettings: Partial<ServiceSettings>;
 };
 
 export const test = base.extend<Fixtures & Options>({
   storeOnDisk: [false, { option: true }],
+  serviceSettings: [{}, { option: true }],
   // The machine has no network beyond the registries: the map's tiles are refused at once
   // instead of waiting on a host that never answers.
   page: async ({ page }, provide) => {
@@ -27,11 +30,12 @@ export const test = base.extend<Fixtures & Options>({
     await provide(page);
   },
   service: [
-    async ({ storeOnDisk }, use) => {
+    async ({ storeOnDisk, serviceSettings }, use) => {
       const service = await startTestService({
         port: e2ePort(),
         staticDir: webBuildDir(),
         storeOnDisk,
+        settings: serviceSettings,
       });
       await use(service);
       await service.stop();

@@ -204,32 +204,38 @@ test('a second press while the warning slides out shows the warning again', asyn
   await expect(warning).toBeInViewport();
 });
 
-test('a number locked after too many wrong codes says sign-in is paused, and for how long', async ({
-  page,
-}) => {
-  await seedStorage(page, { isWalk: '1' });
-  await page.goto('/');
-  await sendPhone(page, DEMO_PHONE);
-  // Someone tried wrong codes for this number until the service locked it for an hour.
-  for (let tries = 0; tries < 10; tries++) {
-    const reply = await fetch(`${baseUrl()}api/parent/phone/confirm_code/`, {
-      method: 'POST',
-      headers: { Authorization: SERVICE_KEY, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: DEMO_PHONE, code: '000000', fcm_token: null }),
-    });
-    expect(reply.status).toBe(400);
-  }
+test.describe('a locked number', () => {
+  const WRONG_TRIES = 5;
+  test.use({ serviceSettings: { wrongCodeLimit: WRONG_TRIES } });
 
-  // Even the right code now meets the pause, not a "wrong code".
-  await confirmCode(page);
-  await expect(
-    page.getByText(/^Хэт олон оролдлого\. (59|60) минутын дараа дахин оролдоно уу$/),
-  ).toBeVisible();
-  await expect(page.getByText('Баталгаажуулах код буруу байна')).toHaveCount(0);
-  await expect(codeField(page)).toHaveValue(OTP_CODE);
-  // The notice has slid in whole before it is looked at.
-  await expect(page.getByText('Анхааруулга')).toBeInViewport({ ratio: 1 });
-  await screenshot(page, 'onboarding-code-paused');
+  test('a number locked after too many wrong codes says sign-in is paused, and for how long', async ({
+    page,
+  }) => {
+    await seedStorage(page, { isWalk: '1' });
+    await page.goto('/');
+    await sendPhone(page, DEMO_PHONE);
+    // Someone tried wrong codes for this number from this address until the service locked it
+    // for an hour (the lock comes here at the code's last wrong try).
+    for (let tries = 0; tries < WRONG_TRIES; tries++) {
+      const reply = await fetch(`${baseUrl()}api/parent/phone/confirm_code/`, {
+        method: 'POST',
+        headers: { Authorization: SERVICE_KEY, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: DEMO_PHONE, code: '000000', fcm_token: null }),
+      });
+      expect(reply.status).toBe(400);
+    }
+
+    // Even the right code now meets the pause, not a "wrong code".
+    await confirmCode(page);
+    await expect(
+      page.getByText(/^Хэт олон оролдлого\. (59|60) минутын дараа дахин оролдоно уу$/),
+    ).toBeVisible();
+    await expect(page.getByText('Баталгаажуулах код буруу байна')).toHaveCount(0);
+    await expect(codeField(page)).toHaveValue(OTP_CODE);
+    // The notice has slid in whole before it is looked at.
+    await expect(page.getByText('Анхааруулга')).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'onboarding-code-paused');
+  });
 });
 
 test('a profile that did not load leaves an empty form that still saves', async ({ page }) => {

@@ -6,6 +6,10 @@ import path from 'node:path';
 import { buildServer } from '../server/app';
 import { OTP_CODE } from './env';
 
+import type { Settings as ServiceSettings } from '../server/settings';
+
+export type { ServiceSettings };
+
 export interface RunningService {
   url: string;
   stop(): Promise<void>;
@@ -24,6 +28,7 @@ export async function startTestService(options: {
   staticDir: string;
   /** A store in a file of its own instead of in memory, so that a test can add to it. */
   storeOnDisk?: boolean;
+  settings?: Partial<ServiceSettings>;
 }): Promise<RunningService> {
   const folder = options.storeOnDisk ? mkdtempSync(path.join(tmpdir(), 'zor-e2e-')) : null;
   const databasePath = folder ? path.join(folder, 'store.sqlite') : ':memory:';
@@ -35,6 +40,7 @@ export async function startTestService(options: {
       otpFixedCode: OTP_CODE,
       staticDir: options.staticDir,
       appWebUrl: `http://127.0.0.1:${options.port}/`,
+      ...options.settings,
     },
   });
   await app.listen({ port: options.port, host: '127.0.0.1' });
