@@ -9,5 +9,5 @@ export const deviceKeys = { all: ['devices'] as const };
  * not looked at; a body that is not a list of devices (an error object) gives no markers.
  */
 export async function fetchDevices(): Promise<DeviceMarker[]> {
-  return deviceMarkers(await readBody(await callApiReq('GET', 'device/list/')));
+  return deviceMarkers(await readBody(await callApiReq('device/list/')));
 }
