@@ -5,11 +5,6 @@ import type { LoginReply } from '@/lib/session/AuthContext';
 import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
 import type { RegistrationFields } from './registration';
 
-export const onboardingKeys = {
-  /** The pending guardian's profile, loaded once when the registration opens. */
-  profile: ['guardian-profile'] as const,
-};
-
 const refusal = async (reply: Reply) => new ApiProblemError(await problemOfReply(reply));
 
 /** Asks the service to send a code to this phone; 404 means no guardian has this number. */
