@@ -51,13 +51,13 @@ const once = { staleTime: Infinity, gcTime: Infinity, retryOnMount: false } as c
 export const kidsQuery = () =>
   queryOptions({ queryKey: childrenKeys.list(), queryFn: fetchKids, ...once });
 
-export const kidDetailQuery = (id: RecordId) =>
+const kidDetailQuery = (id: RecordId) =>
   queryOptions({ queryKey: childrenKeys.detail(id), queryFn: () => fetchKidDetail(id), ...once });
 
-export const kidInvoiceQuery = (id: RecordId) =>
+const kidInvoiceQuery = (id: RecordId) =>
   queryOptions({ queryKey: childrenKeys.invoice(id), queryFn: () => fetchKidInvoice(id), ...once });
 
-export const kidNewsQuery = (id: RecordId) =>
+const kidNewsQuery = (id: RecordId) =>
   queryOptions({ queryKey: childrenKeys.news(id), queryFn: () => latestNewsOrNone(id), ...once });
 
 async function readKidsOnPhone(): Promise<Kid[]> {

@@ -14,7 +14,7 @@ export const paymentKeys = {
 };
 
 /** A wallet's transactions; asked for only by `useWalletHistory`, never on their own. */
-export const walletHistoryQuery = (walletId: RecordId) =>
+const walletHistoryQuery = (walletId: RecordId) =>
   queryOptions({
     queryKey: paymentKeys.walletHistory(walletId),
     queryFn: () => fetchWalletHistory(walletId),

@@ -130,7 +130,7 @@ const portOf = (url: URL) => url.port || DEFAULT_PORTS[url.protocol] || '';
  * origin. A service behind a TLS proxy often writes http:// for its own https:// host: such an
  * address is moved onto the API's origin, so the token never travels over plain http.
  */
-export function onApiOrigin(url: string): string | null {
+function onApiOrigin(url: string): string | null {
   let address: URL;
   let api: URL;
   try {
