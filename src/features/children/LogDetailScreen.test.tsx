@@ -15,7 +15,7 @@ import { LogDetailScreen, startTab } from './LogDetailScreen';
 import { kidsOnPhoneQuery } from './queries';
 import { estimatedWidth, logTabTitle } from './logTabTitle';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const api = installFakeService();
 

@@ -8,7 +8,7 @@ import type { DeviceMarker } from './deviceMarkers';
 import { devicesQuery } from './queries';
 import { MapsScreen } from './MapsScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 // The map view itself is the platform's; the screen hands it the markers.
 function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
   return (
