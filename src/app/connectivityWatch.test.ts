@@ -1,9 +1,8 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { watchNetwork, type NetworkReport } from '@/platform/connectivity';
+import { showWarningMessage } from '@/ui/notices';
 import { shouldWarnOffline, startConnectivityWatch } from './connectivityWatch';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 jest.mock('@/platform/connectivity', () => ({ watchNetwork: jest.fn() }));
 
 describe('connectivity watch', () => {
@@ -26,16 +25,11 @@ describe('connectivity watch', () => {
     report({ isConnected: false, isInternetReachable: false });
     report({ isConnected: false, isInternetReachable: false });
     report({ isConnected: true, isInternetReachable: true });
-    expect(showMessage).toHaveBeenCalledTimes(2);
-    expect(showMessage).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: 'Анхааруулга',
-        description: 'Интернет холболтоо шалгана уу',
-        type: 'danger',
-        icon: 'warning',
-        duration: 3000,
-      }),
-    );
+    // The warning notice's title, type, icon and duration are the notices' own, tested there.
+    expect(jest.mocked(showWarningMessage).mock.calls).toEqual([
+      ['Интернет холболтоо шалгана уу'],
+      ['Интернет холболтоо шалгана уу'],
+    ]);
     unsubscribe();
     expect(stop).toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage';
 import { installFakeService } from '@/testing/testKit';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const api = installFakeService();
 

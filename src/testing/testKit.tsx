@@ -4,7 +4,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showMessage } from 'react-native-flash-message';
 
 import { createQueryClient } from '@/app/queryClient';
 import { API } from '@/lib/http/settings';
@@ -12,18 +11,30 @@ import { resetTransport, setTransport } from '@/lib/http/transport';
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
 import { storage } from '@/platform/storage';
+import { messageCodes } from '@/ui/messages';
+import { showSuccessMessage, showWarningMessage } from '@/ui/notices';
 import { createFakeService, type Answer, type SentRequest } from './fakeService';
 
-/** The descriptions of the warning notices shown so far (react-native-flash-message is mocked). */
-export function warnings(): unknown[] {
-  return jest.mocked(showMessage).mock.calls.map(([options]) => options.description);
+/** The texts of the warning notices shown so far (the test mocks `@/ui/notices`). */
+export function warnings(): string[] {
+  return jest.mocked(showWarningMessage).mock.calls.map(([description]) => description);
 }
 
-/** The notices shown so far, as [title, description] pairs. */
-export function shownNotices(): [unknown, unknown][] {
-  return jest
-    .mocked(showMessage)
-    .mock.calls.map(([options]) => [options.message, options.description]);
+/** The notices shown so far, in order, as [title, description] pairs. */
+export function shownNotices(): [string, string][] {
+  const warned = jest.mocked(showWarningMessage).mock;
+  const succeeded = jest.mocked(showSuccessMessage).mock;
+  const notices: [number, [string, string]][] = [
+    ...warned.calls.map(([description], i): [number, [string, string]] => [
+      warned.invocationCallOrder[i],
+      [messageCodes.warning, description],
+    ]),
+    ...succeeded.calls.map(([title, description], i): [number, [string, string]] => [
+      succeeded.invocationCallOrder[i],
+      [title, description],
+    ]),
+  ];
+  return notices.sort(([a], [b]) => a - b).map(([, notice]) => notice);
 }
 
 const full = (path: string) => (/^https?:/.test(path) ? path : API + path);

@@ -22,8 +22,6 @@ export const messageCodes = {
   success_copied: 'Амжилттай хууллаа',
 } as const;
 
-export type MessageCode = keyof typeof messageCodes;
-
 /** An over-limit pause, in whole minutes (rounded up), or hours once it runs past two. */
 export function tooManyText(retryAfterSeconds: number | null): string {
   if (retryAfterSeconds === null) return messageCodes.too_many_wait;

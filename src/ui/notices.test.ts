@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { ApiProblemError, type ApiProblem } from '@/lib/http/problem';
 import { messageCodes } from './messages';
-import { errorText, showWarningMessage } from './notices';
+import { errorText, showSuccessMessage, showWarningMessage } from './notices';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -50,6 +50,45 @@ describe('the Mongolian text of each kind of failure', () => {
     for (const error of [new TypeError('Failed to fetch'), new Error('Утасны дугаар'), 'text']) {
       expect(errorText(error)).toBe(messageCodes.error_try_again);
     }
+  });
+});
+
+describe('what each notice looks like', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Lets the notice go, so the next test starts with none on screen.
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    [
+      'a warning',
+      () => showWarningMessage('Интернет холболтоо шалгана уу'),
+      {
+        message: 'Анхааруулга',
+        description: 'Интернет холболтоо шалгана уу',
+        type: 'danger',
+        icon: 'warning',
+        duration: 3000,
+      },
+    ],
+    [
+      'a success',
+      () => showSuccessMessage('5012345678', 'Амжилттай хууллаа'),
+      {
+        message: '5012345678',
+        description: 'Амжилттай хууллаа',
+        type: 'success',
+        icon: 'info',
+        duration: 3000,
+      },
+    ],
+  ])('%s', (_name, show, notice) => {
+    jest.mocked(showMessage).mockClear();
+    show();
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith(expect.objectContaining(notice));
   });
 });
 

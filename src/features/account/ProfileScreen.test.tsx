@@ -5,11 +5,7 @@ import { canOpenUrl, openUrl } from '@/platform/opener';
 import { fakeAuth, renderScreen, warnings } from '@/testing/testKit';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('@/ui/notices');
 jest.mock('@/platform/opener', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => true),

@@ -14,7 +14,7 @@ import {
 import { AttendanceList } from './AttendanceList';
 import { logsPath, nextMonth, previousMonth, startMonth } from './attendanceMonth';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const api = installFakeService();
 

@@ -9,7 +9,7 @@ import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
 import { KidItem } from './KidItem';
 import type { Kid } from './kidRecords';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const api = installFakeService();
 

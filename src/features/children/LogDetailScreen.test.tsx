@@ -11,10 +11,11 @@ import {
   warnings,
 } from '@/testing/testKit';
 import { KidLogDetailScreen } from './KidLogDetailScreen';
-import { LogDetailScreen, startTab, storedKidsKey } from './LogDetailScreen';
+import { LogDetailScreen, startTab } from './LogDetailScreen';
+import { kidsOnPhoneQuery } from './queries';
 import { estimatedWidth, logTabTitle } from './logTabTitle';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const api = installFakeService();
 
@@ -156,7 +157,9 @@ describe('LogDetailScreen', () => {
     if (value !== null) await AsyncStorage.setItem('kids', value);
     const { queryClient } = showLogs({ selIndex: 1 });
     // The screen has read what the phone holds and drawn it.
-    await waitFor(() => expect(queryClient.getQueryState(storedKidsKey)?.status).toBe('success'));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(kidsOnPhoneQuery().queryKey)?.status).toBe('success'),
+    );
     expect(tabNames()).toEqual([]);
     expect(api.paths()).toEqual([]);
     expect(warnings()).toEqual([]);

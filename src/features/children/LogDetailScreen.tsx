@@ -2,15 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { persistentKeys } from '@/lib/session/storageKeys';
 import { AttendanceList } from './AttendanceList';
-import { readStoredKids, type Kid } from './kidRecords';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { storage } from '@/platform/storage';
 import { colors, typography } from '@/ui/theme';
 import { ChildPager } from './ChildPager';
 import { headerTitleRoom } from './HeaderStrip';
 import { estimatedWidth, logTabTitle } from './logTabTitle';
+import { kidsOnPhoneQuery } from './queries';
 
 /** The tab a notification names, when it is a position among `count` tabs. */
 export function startTab(selIndex: unknown, count: number): number {
@@ -23,20 +21,9 @@ export function startTab(selIndex: unknown, count: number): number {
   return Number.isInteger(position) && position >= 0 && position < count ? position : 0;
 }
 
-/** The children list the Home tab keeps on the phone, read once when the screen is shown. */
-export const storedKidsKey = ['storedKids'] as const;
-
-async function readKidsOnPhone(): Promise<Kid[]> {
-  return readStoredKids(await storage.getItem(persistentKeys.kids).catch(() => null));
-}
-
 /** Every child's attendance, a tab each, from the list the Home tab keeps on the phone. */
 export function LogDetailScreen({ route, navigation }: RootScreenProps<'LogDetail'>) {
-  const { data: kids = [] } = useQuery({
-    queryKey: storedKidsKey,
-    queryFn: readKidsOnPhone,
-    staleTime: Infinity,
-  });
+  const { data: kids = [] } = useQuery(kidsOnPhoneQuery());
   const [chosen, setChosen] = useState<number | null>(null);
   const index = chosen ?? startTab(route.params?.selIndex, kids.length);
 

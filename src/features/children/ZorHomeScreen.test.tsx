@@ -12,7 +12,7 @@ import { colors } from '@/ui/theme';
 import { installFakeService, renderScreen, warnings } from '@/testing/testKit';
 import { ZorHomeScreen } from './ZorHomeScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 // The cards have their own tests; here they only show whose page is built.
 jest.mock('./KidItem', () => {
   const { Text } = jest.requireActual('react-native');

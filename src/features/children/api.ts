@@ -15,17 +15,6 @@ import {
 } from './kidRecords';
 import { readLogPage, type LogPage } from './logPage';
 
-export const kidKeys = {
-  all: ['kids'] as const,
-  detail: (id: RecordId) => ['kid', id, 'detail'] as const,
-  invoice: (id: RecordId) => ['kid', id, 'invoice'] as const,
-  news: (id: RecordId) => ['kid', id, 'news'] as const,
-};
-
-export const logKeys = {
-  month: (kidId: RecordId, { year, month }: YearMonth) => ['logs', kidId, year, month] as const,
-};
-
 /** The guardian's children, whatever the status; a reply that is not a list is a failure. */
 export async function fetchKids(): Promise<Kid[]> {
   const reply = await callJwtReq('parent/kids/', { method: 'GET' });

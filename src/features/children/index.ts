@@ -1,4 +1,3 @@
 // What the rest of the app may use of the children feature. Its screens are not here: the
 // route table imports each on its own, so that the browser can fetch them on first use.
-export { fetchKids, kidKeys } from './api';
 export { prefetchHome } from './queries';

@@ -3,8 +3,32 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { NewsRecord } from '@/features/news';
 import { kindOf } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
-import { fetchKidDetail, fetchKidInvoice, fetchKids, fetchLatestNews, kidKeys } from './api';
-import type { Kid } from './kidRecords';
+import type { PagedListOptions } from '@/lib/http/usePagedList';
+import { persistentKeys } from '@/lib/session/storageKeys';
+import { storage } from '@/platform/storage';
+import {
+  fetchKidDetail,
+  fetchKidInvoice,
+  fetchKids,
+  fetchLatestNews,
+  fetchLogPage,
+  logsAddress,
+} from './api';
+import type { YearMonth } from './attendanceMonth';
+import { readStoredKids, type Kid } from './kidRecords';
+import type { LogDay } from './logPage';
+
+export const childrenKeys = {
+  all: ['children'] as const,
+  list: () => [...childrenKeys.all, 'list'] as const,
+  /** The list the Home tab keeps on the phone, not the service's. */
+  onPhone: () => [...childrenKeys.all, 'on-phone'] as const,
+  detail: (id: RecordId) => [...childrenKeys.all, id, 'detail'] as const,
+  invoice: (id: RecordId) => [...childrenKeys.all, id, 'invoice'] as const,
+  news: (id: RecordId) => [...childrenKeys.all, id, 'news'] as const,
+  logs: (id: RecordId, { year, month }: YearMonth) =>
+    [...childrenKeys.all, id, 'logs', year, month] as const,
+};
 
 /**
  * A news the service does not hand over (another status, no id) is simply no news; no reply,
@@ -24,16 +48,35 @@ async function latestNewsOrNone(id: RecordId): Promise<NewsRecord | null> {
 // cache is cleared, never asked for again, not even after a failure.
 const once = { staleTime: Infinity, gcTime: Infinity, retryOnMount: false } as const;
 
-export const kidsQuery = () => queryOptions({ queryKey: kidKeys.all, queryFn: fetchKids, ...once });
+export const kidsQuery = () =>
+  queryOptions({ queryKey: childrenKeys.list(), queryFn: fetchKids, ...once });
 
-export const kidDetailQuery = (id: RecordId) =>
-  queryOptions({ queryKey: kidKeys.detail(id), queryFn: () => fetchKidDetail(id), ...once });
+const kidDetailQuery = (id: RecordId) =>
+  queryOptions({ queryKey: childrenKeys.detail(id), queryFn: () => fetchKidDetail(id), ...once });
 
-export const kidInvoiceQuery = (id: RecordId) =>
-  queryOptions({ queryKey: kidKeys.invoice(id), queryFn: () => fetchKidInvoice(id), ...once });
+const kidInvoiceQuery = (id: RecordId) =>
+  queryOptions({ queryKey: childrenKeys.invoice(id), queryFn: () => fetchKidInvoice(id), ...once });
 
-export const kidNewsQuery = (id: RecordId) =>
-  queryOptions({ queryKey: kidKeys.news(id), queryFn: () => latestNewsOrNone(id), ...once });
+const kidNewsQuery = (id: RecordId) =>
+  queryOptions({ queryKey: childrenKeys.news(id), queryFn: () => latestNewsOrNone(id), ...once });
+
+async function readKidsOnPhone(): Promise<Kid[]> {
+  return readStoredKids(await storage.getItem(persistentKeys.kids).catch(() => null));
+}
+
+/** The children list the Home tab keeps on the phone, read once when the screen is shown. */
+export const kidsOnPhoneQuery = () =>
+  queryOptions({ queryKey: childrenKeys.onPhone(), queryFn: readKidsOnPhone, staleTime: Infinity });
+
+/** One child's month of attendance, a list of its own paged by the service. */
+export const attendanceMonthList = (
+  kidId: RecordId,
+  month: YearMonth,
+): Omit<PagedListOptions<LogDay>, 'onFailure'> => ({
+  queryKey: childrenKeys.logs(kidId, month),
+  firstPage: logsAddress(kidId, month),
+  fetchPage: fetchLogPage,
+});
 
 /** What one child's card asks for: its detail (paid) or its open invoice, and its latest news. */
 export function cardQueries(kid: Kid) {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { usePagedList } from '@/lib/http/usePagedList';
 import { warnAbout } from '@/ui/notices';
-import { fetchLogPage, logKeys, logsAddress } from './api';
 import { nextMonth, previousMonth, startMonth, type YearMonth } from './attendanceMonth';
 import type { RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
+import { attendanceMonthList } from './queries';
 
 /**
  * One child's attendance, a month at a time and paged by the service. Each month is a list of
@@ -13,12 +13,7 @@ import type { LogDay } from './logPage';
  */
 export function useAttendance(kidId: RecordId) {
   const [shown, setShown] = useState<YearMonth>(startMonth);
-  const list = usePagedList<LogDay>({
-    queryKey: logKeys.month(kidId, shown),
-    firstPage: logsAddress(kidId, shown),
-    fetchPage: fetchLogPage,
-    onFailure: warnAbout,
-  });
+  const list = usePagedList<LogDay>({ ...attendanceMonthList(kidId, shown), onFailure: warnAbout });
 
   // The days of the month left stay in view until the new month's first reply replaces them,
   // and stay there when that reply fails.

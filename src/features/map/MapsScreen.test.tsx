@@ -5,10 +5,10 @@ import { API, ZOR_KEY } from '@/lib/http/settings';
 import { NotJson, type Answer } from '@/testing/fakeService';
 import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import type { DeviceMarker } from './deviceMarkers';
-import { deviceKeys } from './api';
+import { devicesQuery } from './queries';
 import { MapsScreen } from './MapsScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 // The map view itself is the platform's; the screen hands it the markers.
 function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
   return (
@@ -30,7 +30,7 @@ async function renderMap(answer: Answer) {
   api.answer(DEVICES, answer);
   const { queryClient } = renderScreen(<MapsScreen />);
   await waitFor(() =>
-    expect(queryClient.getQueryState(deviceKeys.all)?.status).toMatch(/success|error/),
+    expect(queryClient.getQueryState(devicesQuery().queryKey)?.status).toMatch(/success|error/),
   );
   expect(api.paths()).toEqual([DEVICES]);
 }

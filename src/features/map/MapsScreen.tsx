@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceKeys, fetchDevices } from './api';
 import type { DeviceMarker } from './deviceMarkers';
 import { loadDeviceMap } from './loadDeviceMap';
+import { devicesQuery } from './queries';
 
 const DeviceMap = lazy(loadDeviceMap);
 
@@ -15,11 +15,7 @@ const NO_MARKERS: DeviceMarker[] = [];
  * the tab. A failure warns and leaves the map without markers; the whole screen is the map.
  */
 export function MapsScreen() {
-  const { data } = useQuery({
-    queryKey: deviceKeys.all,
-    queryFn: fetchDevices,
-    staleTime: Infinity,
-  });
+  const { data } = useQuery(devicesQuery());
 
   return (
     <View style={styles.screen}>

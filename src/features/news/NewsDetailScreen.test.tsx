@@ -10,7 +10,7 @@ import { NotJson, type Answer } from '@/testing/fakeService';
 import { fakeNavigation, installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const LONG_TITLE = 'Сургуулиудын '.repeat(12).trim();
 const BODY = 'Эхний мөр.\n\nГурав дахь мөр.';

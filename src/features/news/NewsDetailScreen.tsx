@@ -4,34 +4,23 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiProblemError, problemOf, retryCanHelp } from '@/lib/http/problem';
+import { problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
 import { colors, typography } from '@/ui/theme';
-import { fetchNewsDetail, newsKeys } from './api';
 import { pictureViewerCode } from './loadPictureViewer';
-import { isNewsId } from './newsDetail';
 import { PictureViewerWindow } from './PictureViewerWindow';
+import { newsDetailQuery } from './queries';
 
 /** One news in full: the picture (pressed, it opens the zoomable viewer), title, date and text. */
 export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDetail'>) {
   const pk: unknown = route.params?.pk;
-  const usable = isNewsId(pk);
   const [viewerOpen, setViewerOpen] = useState(false);
   // Drawn from the first opening on, so that closing fades the viewer out.
   const [viewerUsed, setViewerUsed] = useState(false);
-  const query = useQuery({
-    queryKey: newsKeys.detail(usable ? pk : ''),
-    // A notification may name this route without a usable identifier: no such news to ask for.
-    queryFn: () =>
-      usable
-        ? fetchNewsDetail(pk)
-        : Promise.reject(new ApiProblemError({ kind: 'not-found', detail: null })),
-    // Fetched once for the life of the screen.
-    staleTime: Infinity,
-  });
+  const query = useQuery(newsDetailQuery(pk));
   const news = query.data;
   const picture = news?.image;
 

@@ -10,7 +10,7 @@ import {
 } from '@/testing/testKit';
 import { NewsScreen } from './NewsScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const FIRST = 'school/news/list/';
 const page = (n: number) => `${FIRST}?page=${n}`;

@@ -7,19 +7,14 @@ import { ListRefreshHeader } from '@/ui/ListRefreshHeader';
 import { LoadingScreen, RetryButton } from '@/ui';
 import { warnAbout } from '@/ui/notices';
 import { colors, spacing } from '@/ui/theme';
-import { fetchNewsPage, newsFirstPage, newsKeys } from './api';
 import { NewsEmptyCard } from './NewsEmptyCard';
 import { NewsItem, type NewsRecord } from './NewsItem';
+import { newsFeedList } from './queries';
 import { namedListProps } from '@/ui/namedList';
 
 /** The News tab: the school news a page at a time, with pull-to-refresh. */
 export function NewsScreen() {
-  const list = usePagedList({
-    queryKey: newsKeys.feed,
-    firstPage: newsFirstPage,
-    fetchPage: fetchNewsPage,
-    onFailure: warnAbout,
-  });
+  const list = usePagedList({ ...newsFeedList(), onFailure: warnAbout });
   const listView = useRef<FlatList<NewsRecord>>(null);
 
   // The browser's pull-to-refresh: the News tab pressed again goes to the top and reloads.

@@ -7,11 +7,6 @@ import { readNewsDetail, type NewsDetail } from './newsDetail';
 import { readNewsPage } from './newsPage';
 import type { NewsRecord } from './newsRecord';
 
-export const newsKeys = {
-  feed: ['news'] as const,
-  detail: (pk: RecordId) => ['newsDetail', pk] as const,
-};
-
 /** The feed's first page; every later page is the `next` address of the one before. */
 export const newsFirstPage = API + 'school/news/list/';
 

@@ -19,7 +19,7 @@ import { push } from '@/platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/platform/push', () => ({ push: { setBadgeCount: jest.fn(async () => {}) } }));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const FIRST = 'parent/notification/list/';
 const SECOND = FIRST + '?page=2';

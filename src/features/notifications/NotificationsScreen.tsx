@@ -8,9 +8,9 @@ import { LoadingIndicator, RetryButton } from '@/ui';
 import { ListRefreshHeader } from '@/ui/ListRefreshHeader';
 import { warnAbout } from '@/ui/notices';
 import { colors, spacing } from '@/ui/theme';
-import { fetchNotificationPage, notificationKeys, notificationsFirstPage } from './api';
 import { readNotificationParams, type NotificationRecord } from './notificationRecords';
 import { EmptyNotificationRow, NotificationRow } from './NotificationRow';
+import { notificationsList } from './queries';
 import { namedListProps } from '@/ui/namedList';
 
 function clearIconBadge(): void {
@@ -25,12 +25,7 @@ function openNotification(notification: NotificationRecord): void {
 
 /** The guardian's notifications, a page at a time; opening and refreshing clear the icon badge. */
 export function NotificationsScreen() {
-  const list = usePagedList({
-    queryKey: notificationKeys.list,
-    firstPage: notificationsFirstPage,
-    fetchPage: fetchNotificationPage,
-    onFailure: warnAbout,
-  });
+  const list = usePagedList({ ...notificationsList(), onFailure: warnAbout });
 
   useEffect(clearIconBadge, []);
 

@@ -4,8 +4,6 @@ import { isObject, type Page } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNotificationPage, type NotificationRecord } from './notificationRecords';
 
-export const notificationKeys = { list: ['notifications'] as const };
-
 /** The list's first page; every later page is the `next` address of the one before. */
 export const notificationsFirstPage = API + 'parent/notification/list/';
 

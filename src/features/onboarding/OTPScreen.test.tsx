@@ -15,11 +15,7 @@ import {
 import { messageCodes } from '@/ui/messages';
 import { OTPScreen } from './OTPScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('@/ui/notices');
 
 type Props = RootScreenProps<'OTPScreen'>;
 const CONFIRM = API + 'parent/phone/confirm_code/';

@@ -7,11 +7,7 @@ import { asNavigation, fakeNavigation, renderScreen, signInKit, warnings } from 
 import { messageCodes } from '@/ui/messages';
 import { PhoneLoginScreen } from './PhoneLoginScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('@/ui/notices');
 
 type Props = RootScreenProps<'PhoneLoginScreen'>;
 const DISPATCH = API + 'parent/phone/send_confirm_code/';

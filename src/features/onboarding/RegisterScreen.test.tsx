@@ -15,11 +15,7 @@ import { messageCodes } from '@/ui/messages';
 import { REGISTRATION_WARNINGS } from './registration';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('@/ui/notices');
 
 type Props = RootScreenProps<'RegisterScreen'>;
 const PROFILE = API + 'parent/me/';

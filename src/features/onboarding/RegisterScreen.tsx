@@ -5,7 +5,7 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { useAuth } from '@/lib/session/AuthContext';
 import { LoadingIndicator } from '@/ui';
 import { colors } from '@/ui/theme';
-import { fetchProfile, onboardingKeys } from './api';
+import { profileQuery } from './queries';
 import { RegisterForm } from './RegisterForm';
 import { emptyRegistration } from './registration';
 
@@ -14,11 +14,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>
   const access = useAuth().heldSignIn().access ?? '';
   // Loaded once, with the token the screen was opened with. A failed load shows its warning
   // and an empty form: the guardian can still fill it in, and the save asks for the id again.
-  const profile = useQuery({
-    queryKey: onboardingKeys.profile,
-    queryFn: () => fetchProfile(access),
-    staleTime: Infinity,
-  });
+  const profile = useQuery(profileQuery(access));
 
   if (profile.isPending) {
     return (

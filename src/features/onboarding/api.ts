@@ -5,16 +5,11 @@ import type { LoginReply } from '@/lib/session/AuthContext';
 import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
 import type { RegistrationFields } from './registration';
 
-export const onboardingKeys = {
-  /** The pending guardian's profile, loaded once when the registration opens. */
-  profile: ['guardian-profile'] as const,
-};
-
 const refusal = async (reply: Reply) => new ApiProblemError(await problemOfReply(reply));
 
 /** Asks the service to send a code to this phone; 404 means no guardian has this number. */
 export async function sendConfirmCode(phone: string): Promise<void> {
-  const reply = await callApiReq('GET', 'parent/phone/send_confirm_code/' + segment(phone));
+  const reply = await callApiReq('parent/phone/send_confirm_code/' + segment(phone));
   if (reply.status !== 200) throw await refusal(reply);
 }
 
@@ -30,7 +25,10 @@ export async function confirmCode({
   code,
   fcm_token,
 }: CodeConfirmation): Promise<LoginReply> {
-  const reply = await callApiReq('POST', 'parent/phone/confirm_code/', { phone, code, fcm_token });
+  const reply = await callApiReq('parent/phone/confirm_code/', {
+    method: 'POST',
+    body: JSON.stringify({ phone, code, fcm_token }),
+  });
   return acceptedRecord(reply, readLoginReply);
 }
 

@@ -8,11 +8,7 @@ import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
 import { signInKit } from '@/testing/testKit';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('@/ui/notices');
 jest.mock('@/features/children/ZorHomeScreen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

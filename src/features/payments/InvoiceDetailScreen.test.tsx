@@ -14,7 +14,7 @@ import { messageCodes } from '@/ui/messages';
 import { colors } from '@/ui/theme';
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const RESULT = 'invoice/381';
 const PAID_TEXT = 'Амжилттай төлөгдлөө! Баярлалаа';

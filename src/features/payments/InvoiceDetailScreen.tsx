@@ -9,26 +9,17 @@ import { messageCodes } from '@/ui/messages';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
 import { AmountField } from './AmountField';
-import { fetchInvoiceResult, paymentKeys } from './api';
 import { displayText } from './displayText';
 import { OneLineText } from './OneLineText';
 import { paymentStyles } from './paymentStyles';
+import { invoiceResultQuery } from './queries';
 import { useReturnHome } from './useReturnHome';
 
 export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'InvoiceDetail'>) {
   const { id } = route.params;
   const insets = useSafeAreaInsets();
   const returnHome = useReturnHome(navigation);
-  const {
-    data: invoice,
-    error,
-    isError,
-    isFetching,
-    refetch,
-  } = useQuery({
-    queryKey: paymentKeys.invoiceResult(id),
-    queryFn: () => fetchInvoiceResult(id),
-  });
+  const { data: invoice, error, isError, isFetching, refetch } = useQuery(invoiceResultQuery(id));
 
   const heading = invoice ? `Төлбөрийн нэхэмжлэх дугаар #${displayText(invoice.number)}` : '';
   // Without a header the screen's own heading names the browser tab, as a header title would.

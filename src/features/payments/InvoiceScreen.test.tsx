@@ -17,7 +17,7 @@ import { messageCodes } from '@/ui/messages';
 import { colors, typography } from '@/ui/theme';
 import { InvoiceScreen } from './InvoiceScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const INVOICE = 'kid/invoice/2612000042';
 const banks = [

@@ -8,9 +8,10 @@ import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
 import { AmountField } from './AmountField';
-import { INVOICE_SETTLED, fetchInvoice, paymentKeys } from './api';
+import { INVOICE_SETTLED } from './api';
 import { PaymentGrid } from './PaymentGrid';
 import { paymentStyles } from './paymentStyles';
+import { invoiceQuery } from './queries';
 import { TransferAccountBlock } from './TransferAccountBlock';
 import { useReturnHome } from './useReturnHome';
 import { useSettledOnReturn } from './useSettledOnReturn';
@@ -18,12 +19,7 @@ import { useSettledOnReturn } from './useSettledOnReturn';
 export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>) {
   const { number } = route.params;
   const { mutate: returnHome } = useReturnHome(navigation);
-  const { data, error, isFetching, refetch } = useQuery({
-    queryKey: paymentKeys.invoice(number),
-    queryFn: () => fetchInvoice(number),
-    // A settled invoice is not a failure to tell about: the guardian goes Home instead.
-    meta: { warn: false },
-  });
+  const { data, error, isFetching, refetch } = useQuery(invoiceQuery(number));
   const settled = isRefused(error, INVOICE_SETTLED);
 
   useEffect(() => {

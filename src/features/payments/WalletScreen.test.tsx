@@ -10,7 +10,7 @@ import { messageCodes } from '@/ui/messages';
 import { colors } from '@/ui/theme';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 type Routes = { Wallet: { walletId: number | string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();

@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
@@ -11,8 +9,9 @@ import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage, warnAbout } from '@/ui/notices';
 import { images, spacing, typography } from '@/ui/theme';
-import { createMonPayTopUp, fetchWalletHistory, paymentKeys } from './api';
+import { createMonPayTopUp } from './api';
 import { paymentStyles } from './paymentStyles';
+import { useWalletHistory } from './queries';
 import { WalletHistoryItem } from './WalletHistoryItem';
 import { WalletPayTile } from './WalletPayTile';
 
@@ -25,18 +24,8 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   const { walletId } = route.params;
   const [amountText, setAmountText] = useState('');
 
-  const history = useQuery({
-    queryKey: paymentKeys.walletHistory(walletId),
-    queryFn: () => fetchWalletHistory(walletId),
-    // Fetched on every focus (the first one included) and at no other time.
-    enabled: false,
-  });
+  const history = useWalletHistory(walletId);
   const { refetch } = history;
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
 
   const topUp = useExclusiveMutation({
     mutationFn: (digits: string) => createMonPayTopUp(walletId, digits),

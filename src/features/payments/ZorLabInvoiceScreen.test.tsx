@@ -6,7 +6,7 @@ import { messageCodes } from '@/ui/messages';
 import { typography } from '@/ui/theme';
 import { ZorLabInvoiceScreen } from './ZorLabInvoiceScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 const LAB = 'duvado/invoice/';
 const TESTS = ['Шээсний шинжилгээ', 'Цусны ерөнхий шинжилгээ', 'Биохими', 'Эрдэсийн шинжилгээ'];

@@ -5,15 +5,15 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingIndicator, LoadingScreen, RetryButton } from '@/ui';
 import { SuccessIcon } from '@/ui/icons';
 import { colors, spacing, typography } from '@/ui/theme';
-import { fetchLabInvoice, paymentKeys } from './api';
 import { paymentStyles } from './paymentStyles';
+import { labInvoiceQuery } from './queries';
 import { TransferAccountBlock } from './TransferAccountBlock';
 
 const LAB_TESTS = ['Шээсний шинжилгээ', 'Цусны ерөнхий шинжилгээ', 'Биохими', 'Эрдэсийн шинжилгээ'];
 
 export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>) {
   const { register } = route.params;
-  const accounts = useQuery({ queryKey: paymentKeys.labInvoice, queryFn: fetchLabInvoice });
+  const accounts = useQuery(labInvoiceQuery());
 
   if (accounts.isPending && accounts.isFetching) {
     return <LoadingScreen />;

@@ -14,13 +14,6 @@ import {
 /** The service's answer for an invoice that is no longer open (paid since it was shown). */
 export const INVOICE_SETTLED = 409;
 
-export const paymentKeys = {
-  walletHistory: (walletId: RecordId) => ['wallet-history', walletId] as const,
-  invoice: (number: RecordId) => ['invoice', number] as const,
-  invoiceResult: (id: RecordId) => ['invoice-result', id] as const,
-  labInvoice: ['lab-invoice'] as const,
-};
-
 const get = (path: string) => callJwtReq(path, { method: 'GET' });
 
 /** A wallet's transactions, read whatever the status; a reply without them is a failure. */

@@ -4,7 +4,7 @@ import { installBrowserClipboard, shownNotices } from '@/testing/testKit';
 import { messageCodes } from '@/ui/messages';
 import { copyValue } from './copyValue';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/notices');
 
 // The layer a web build gets, in place of the phone's.
 jest.mock('@/platform/clipboard', () => {

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '@/platform/storage';
-import { callApiReq, callJwtReq, callJwtWithAccess, callUrlJwt } from './client';
+import {
+  callApiReq,
+  callJwtReq,
+  callJwtWithAccess,
+  callUrlJwt,
+  type RequestOptions,
+} from './client';
 import { problemOf } from './problem';
 import { startNewGeneration } from '@/lib/session/generation';
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
@@ -38,7 +44,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('callApiReq', () => {
   test('GET sends the service key and no body', async () => {
     service.on(API + 'device/list/', { status: 200, body: [] });
-    const result = await callApiReq('GET', 'device/list/');
+    const result = await callApiReq('device/list/');
     expect(result.status).toBe(200);
     expect(service.sent[0]).toEqual({
       url: API + 'device/list/',
@@ -55,7 +61,10 @@ describe('callApiReq', () => {
   test('POST sends exactly the record as JSON and never renews', async () => {
     const body = { phone: '99112233', code: '123456', fcm_token: null };
     service.on(API + 'parent/phone/confirm_code/', { status: 401 });
-    const result = await callApiReq('POST', 'parent/phone/confirm_code/', body);
+    const result = await callApiReq('parent/phone/confirm_code/', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     expect(result.status).toBe(401);
     expect(service.sent).toHaveLength(1);
     expect(service.sent[0].body).toBe(JSON.stringify(body));
@@ -63,7 +72,7 @@ describe('callApiReq', () => {
 
   test('no reply fails as offline, whatever the platform says', async () => {
     service.on(API + 'x', new TypeError('Network request failed'));
-    await expect(callApiReq('GET', 'x').catch(problemOf)).resolves.toEqual({ kind: 'offline' });
+    await expect(callApiReq('x').catch(problemOf)).resolves.toEqual({ kind: 'offline' });
   });
 });
 
@@ -160,9 +169,10 @@ describe('guardian calls', () => {
     expect(service.sent[0].headers.Authorization).toBe('Bearer held-token');
   });
 
-  test("caller headers are replaced by the client's", async () => {
+  test("headers slipped into the options are replaced by the client's", async () => {
     service.on(KIDS, { status: 200 });
-    await callJwtReq('parent/kids/', { headers: { Authorization: 'Basic x', 'X-Extra': '1' } });
+    const options = { headers: { Authorization: 'Basic x', 'X-Extra': '1' } };
+    await callJwtReq('parent/kids/', options as RequestOptions);
     expect(service.sent[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',

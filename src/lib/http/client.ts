@@ -9,12 +9,15 @@ import { send, type Reply } from './transport';
 
 export type { Reply } from './transport';
 
+/**
+ * What every request function takes after its address. The client sets the headers itself:
+ * the options carry none.
+ */
 export interface RequestOptions {
+  /** GET when absent. */
   method?: string;
   /** Already JSON text. */
   body?: string;
-  /** Ignored: the client sets the headers itself. */
-  headers?: Record<string, string>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -23,13 +26,12 @@ function headersWith(authorization: string): Record<string, string> {
   return { ...JSON_HEADERS, Authorization: authorization };
 }
 
-/** Public call with the service key. Completes with the reply whatever its status. */
-export function callApiReq(method: string, path: string, body?: object): Promise<Reply> {
-  return send(API + path, {
-    method,
-    headers: headersWith(ZOR_KEY),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+/**
+ * Public call with the service key. Completes with the reply whatever its status, and never
+ * renews tokens.
+ */
+export function callApiReq(path: string, options: RequestOptions = {}): Promise<Reply> {
+  return sendWithAuthorization(API + path, options, ZOR_KEY);
 }
 
 /** Guardian call with the stored access token, renewed once on 401. */
@@ -63,12 +65,20 @@ export async function logout(): Promise<void> {
   notifySessionEnded();
 }
 
-function sendWithToken(url: string, options: RequestOptions, token: string | null): Promise<Reply> {
+function sendWithAuthorization(
+  url: string,
+  options: RequestOptions,
+  authorization: string,
+): Promise<Reply> {
   return send(url, {
     method: options.method ?? 'GET',
-    headers: headersWith(`Bearer ${token ?? ''}`),
+    headers: headersWith(authorization),
     body: options.body,
   });
+}
+
+function sendWithToken(url: string, options: RequestOptions, token: string | null): Promise<Reply> {
+  return sendWithAuthorization(url, options, `Bearer ${token ?? ''}`);
 }
 
 // The screen that asked is gone with its session: its call stays pending for good.
@@ -120,7 +130,7 @@ const portOf = (url: URL) => url.port || DEFAULT_PORTS[url.protocol] || '';
  * origin. A service behind a TLS proxy often writes http:// for its own https:// host: such an
  * address is moved onto the API's origin, so the token never travels over plain http.
  */
-export function onApiOrigin(url: string): string | null {
+function onApiOrigin(url: string): string | null {
   let address: URL;
   let api: URL;
   try {

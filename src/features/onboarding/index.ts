@@ -1,3 +1,0 @@
-// What the rest of the app may use of the onboarding. Its screens are not here: the route
-// table imports each on its own, so that the browser can fetch them on first use.
-export { onboardingKeys } from './api';
