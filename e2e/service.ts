@@ -10,8 +10,11 @@ export interface RunningService {
 export async function startTestService(options: {
   port: number;
   staticDir: string;
+  /** A fixed service clock, for screens whose seeded times must not move between runs. */
+  clock?: () => Date;
 }): Promise<RunningService> {
   const app = buildServer({
+    clock: options.clock,
     settings: {
       port: options.port,
       host: '127.0.0.1',
