@@ -11,6 +11,7 @@ import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
 import { useAttendance } from './useAttendance';
 import { namedListProps } from '@/ui/namedList';
+import { Card } from '@/ui/Card';
 
 export interface AttendanceListProps {
   kid_id: RecordId;
@@ -85,9 +86,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         onRefresh={() => void refresh()}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          <View style={styles.emptyCard}>
+          <Card padding="none" style={styles.emptyCard}>
             <Text style={styles.emptyText}>Тохирох мэдээлэл байхгүй байна</Text>
-          </View>
+          </Card>
         }
         ListFooterComponent={
           loadingMore ? (
@@ -131,19 +132,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.inset,
   },
   monthText: { ...typography.textTitleBold, fontSize: 16, color: colors.black },
-  webRefresh: { marginBottom: 8 },
-  content: { paddingBottom: 24 },
+  webRefresh: { marginBottom: spacing.sm },
+  content: { paddingBottom: spacing.xl },
   emptyCard: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    padding: 20,
-    marginHorizontal: 16,
+    padding: spacing.inset,
+    marginHorizontal: spacing.lg,
     alignItems: 'center',
   },
   emptyText: { ...typography.textTitleBold, color: colors.black },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: spacing.lg },
   retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

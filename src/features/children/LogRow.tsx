@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.strokeTenBlack,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.tight,
   },
   time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
   arrow: { marginHorizontal: 9 },

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { fetchNewsDetail, newsKeys } from './api';
 import { loadPictureViewer } from './loadPictureViewer';
 import { isNewsId } from './newsDetail';
@@ -69,7 +69,7 @@ export function NewsDetailScreen({ route }: RootScreenProps<'NewsDetail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackground },
   picture: { width: '100%', height: 200, backgroundColor: colors.strokeTenBlack },
-  texts: { padding: 20 },
-  title: { ...typography.newsTitle, marginVertical: 8 },
-  body: { ...typography.newsBody, marginVertical: 8 },
+  texts: { padding: spacing.inset },
+  title: { ...typography.newsTitle, marginVertical: spacing.sm },
+  body: { ...typography.newsBody, marginVertical: spacing.sm },
 });

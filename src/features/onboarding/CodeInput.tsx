@@ -7,7 +7,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, fontFamily, radius } from '@/ui/theme';
+import { colors, fontFamily, radius, spacing } from '@/ui/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -78,7 +78,7 @@ const webFocusRing = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  row: { marginVertical: 10, gap: 8 },
+  row: { marginVertical: spacing.text, gap: spacing.sm },
   cell: {
     flex: 1,
     maxWidth: 52,

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { fetchInvoiceResult, paymentKeys } from './api';
 import { displayText } from './displayText';
@@ -54,7 +55,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
       style={paymentStyles.screen}
       contentContainerStyle={[paymentStyles.content, { paddingTop: insets.top + spacing.lg }]}
     >
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <OneLineText style={headingStyle} accessibilityRole="header">
           {heading}
         </OneLineText>
@@ -69,7 +70,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
           </Text>
         )}
         {backButton}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
     color: colors.black,
-    marginVertical: 10,
+    marginVertical: spacing.text,
   },
   paid: { color: colors.green },
   unpaid: { color: colors.primary },

@@ -1,11 +1,12 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { AppState, ScrollView, Text, View } from 'react-native';
+import { AppState, ScrollView, Text } from 'react-native';
 
 import { isRejected } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingScreen, RetryScreen } from '@/ui';
 import { warnAbout } from '@/ui/notices';
+import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED, checkInvoice, fetchInvoice, paymentKeys } from './api';
 import { PaymentGrid } from './PaymentGrid';
@@ -58,7 +59,7 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
   const { invoice, paymentLinks, transferAccounts } = data;
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Төлбөр төлөх хэмжээ</Text>
         <AmountField amount={invoice.amount} label="Төлбөр төлөх хэмжээ" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
@@ -72,7 +73,7 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
             description={invoice.number}
           />
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }

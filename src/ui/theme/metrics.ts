@@ -13,6 +13,15 @@ export const spacing = {
   lg: 16,
   xl: 24,
   xxl: 32,
+  // Off the scale, but fixed by the layouts that use them.
+  /** The space between a tile or icon and its name, and between a row's two lines. */
+  tight: 6,
+  /** Around large titles and a field's label; under a day's or a section's heading. */
+  text: 10,
+  /** A raised button's outer margin. */
+  button: 11,
+  /** The side padding of the forms, the menu, the empty cards and the notification rows. */
+  inset: 20,
 } as const;
 
 /** The font families the text styles use; the files are loaded under these names. */
