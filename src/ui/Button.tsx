@@ -34,7 +34,7 @@ const raised = {
   shadowOffset: { width: 0, height: 4 },
   shadowRadius: 4.65,
   elevation: 8,
-  margin: 11,
+  margin: spacing.button,
   paddingVertical: spacing.sm,
 } as const;
 

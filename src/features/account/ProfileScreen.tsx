@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SITE_URL } from '@/lib/http/settings';
-import { Button } from '@/ui';
+import { Button, Screen, Text } from '@/ui';
 import { useAuth } from '@/lib/session/AuthContext';
 import { ZorIcon } from '@/ui/icons';
 import { canOpenUrl, openUrl } from '@/platform/opener';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { Card } from '@/ui/Card';
 
 // Both information items lead to the service's public site; a phone that cannot open it stays put.
@@ -21,7 +21,7 @@ function MenuItem({ title }: { title: string }) {
       onPress={() => void openSite()}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <Text style={typography.newsTitle}>{title}</Text>
+      <Text variant="itemTitle">{title}</Text>
     </Pressable>
   );
 }
@@ -30,7 +30,7 @@ function MenuItem({ title }: { title: string }) {
 export function ProfileScreen() {
   const { signOut } = useAuth();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <ZorIcon accessibilityLabel="Zor" style={styles.logo} />
       <Card padding="none" style={styles.card}>
         <MenuItem title="Асуулт, хариулт" />
@@ -43,15 +43,13 @@ export function ProfileScreen() {
           buttonCustomStyle={styles.signOut}
         />
       </Card>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     alignItems: 'center',
-    backgroundColor: colors.mainBackground,
     paddingTop: spacing.xxl,
     paddingHorizontal: spacing.inset,
   },

@@ -12,6 +12,7 @@ import type { LogDay } from './logPage';
 import { useAttendance } from './useAttendance';
 import { namedListProps } from '@/ui/namedList';
 import { Card } from '@/ui/Card';
+import { Screen } from '@/ui/Screen';
 
 export interface AttendanceListProps {
   kid_id: RecordId;
@@ -39,7 +40,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
   const sections = useMemo(() => sectionsOf(days), [days]);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={styles.monthRow}>
         <Pressable
           accessibilityRole="button"
@@ -99,12 +100,11 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
           ) : null
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.mainBackground },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.tight,
   },
   time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
-  arrow: { marginHorizontal: 9 },
+  arrow: { marginHorizontal: spacing.arrow },
   texts: { flex: 1 },
   device: { ...typography.textTitleBold, color: colors.titleColor },
   description: { ...typography.textBlackTitle, color: colors.black },

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   read: { backgroundColor: colors.F8F9FD },
   unread: { backgroundColor: colors.white },
   texts: { flex: 1 },
-  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: 5 },
+  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: spacing.fine },
   time: { fontSize: 17, letterSpacing: 0.15, color: colors.black, marginTop: spacing.text },
   play: { width: 24, height: 24, marginHorizontal: spacing.inset },
   empty: {

@@ -14,6 +14,8 @@ export const spacing = {
   xl: 24,
   xxl: 32,
   // Off the scale, but fixed by the layouts that use them.
+  /** Above and below a field's label; under a notification's title. */
+  fine: 5,
   /** The space between a tile or icon and its name, and between a row's two lines. */
   tight: 6,
   /** Around large titles and a field's label; under a day's or a section's heading. */
@@ -22,6 +24,12 @@ export const spacing = {
   button: 11,
   /** The side padding of the forms, the menu, the empty cards and the notification rows. */
   inset: 20,
+  /** Either side of the arrow in a passage row. */
+  arrow: 9,
+  /** Above and below the labels of the bank-transfer details. */
+  detail: 17,
+  /** Around the picture viewer's close button. */
+  close: 22,
 } as const;
 
 /** The font families the text styles use; the files are loaded under these names. */
