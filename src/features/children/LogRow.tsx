@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.strokeTenBlack,
-    borderRadius: 8,
+    borderRadius: radius.small,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.tight,
   },

@@ -74,7 +74,7 @@ const webFocusRing = {
   outlineWidth: 3,
   outlineColor: '#1d1d1f',
   outlineOffset: 4,
-  borderRadius: 14,
+  borderRadius: radius.cell,
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     maxWidth: 52,
     aspectRatio: 0.85,
-    borderRadius: 14,
+    borderRadius: radius.cell,
     padding: 2,
     backgroundColor: colors.white,
   },

@@ -3,6 +3,10 @@ export const radius = {
   small: 8,
   control: 12,
   card: 16,
+  /** The picture viewer's close square. */
+  close: 5,
+  /** A code cell's white frame, and the focus ring drawn around it. */
+  cell: 14,
 } as const;
 
 /** The space between and around the app's blocks. */
