@@ -29,10 +29,13 @@ export async function startTestService(options: {
   /** A store in a file of its own instead of in memory, so that a test can add to it. */
   storeOnDisk?: boolean;
   settings?: Partial<ServiceSettings>;
+  /** A fixed service clock, for screens whose seeded times must not move between runs. */
+  clock?: () => Date;
 }): Promise<RunningService> {
   const folder = options.storeOnDisk ? mkdtempSync(path.join(tmpdir(), 'zor-e2e-')) : null;
   const databasePath = folder ? path.join(folder, 'store.sqlite') : ':memory:';
   const app = buildServer({
+    clock: options.clock,
     settings: {
       port: options.port,
       host: '127.0.0.1',

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationIcon, UserIcon, ZorIcon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { useUnreadCount } from '@/lib/session/unreadCount';
 
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   side: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  action: { padding: 6, marginLeft: 10 },
+  action: { padding: spacing.tight, marginLeft: spacing.text },
   badge: {
     position: 'absolute',
     top: -2,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { typography } from '@/ui/theme';
+import { spacing, typography } from '@/ui/theme';
 
 export type ButtonProps = Omit<PressableProps, 'onPress' | 'disabled' | 'style' | 'children'> & {
   title: string;
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  icon: { marginRight: 6 },
+  icon: { marginRight: spacing.tight },
   // Keeps the height of a one-line title so the button does not jump when it turns busy.
   indicator: { height: 13 },
   pressed: { opacity: 0.8 },

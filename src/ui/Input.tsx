@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily, radius, typography } from '@/ui/theme';
+import { colors, fontFamily, radius, spacing, typography } from '@/ui/theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -71,8 +71,8 @@ export function Input({
 const webField = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 10 },
-  label: { marginVertical: 5, marginHorizontal: 10 },
+  container: { marginVertical: spacing.text },
+  label: { marginVertical: spacing.fine, marginHorizontal: spacing.text },
   field: {
     height: 48,
     borderRadius: radius.card,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     letterSpacing: 0,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.inset,
     ...webField,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, typography } from './theme';
+import { colors, radius, spacing, typography } from './theme';
 
 export const retryLabel = 'Дахин ачаалах';
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.card,
-    padding: 16,
+    padding: spacing.lg,
     alignItems: 'center',
   },
   text: { ...typography.textTitleBold, color: colors.primary },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, typography } from '@/ui/theme';
 import { busyLabel } from './ButtonBase';
-import { ButtonPrimary, WhiteButton } from '@/ui';
+import { Button, ButtonPrimary, WhiteButton } from '@/ui';
 
 const title = 'Үргэлжлүүлэх';
 
@@ -104,4 +104,38 @@ test('WhiteButton is a faint white fill without border, shadow or margin', () =>
   for (const key of ['borderWidth', 'shadowOpacity', 'elevation', 'margin'] as const) {
     expect(look[key]).toBeUndefined();
   }
+});
+
+// The looks the screens used to paint over a button by hand: each variant must keep the shape of
+// the button it grew from and change only what the screens changed.
+describe('Button variants', () => {
+  const faint = { borderRadius: 16, minHeight: 45, paddingVertical: 8 };
+  test.each([
+    ['primary', primaryLook, colors.green, colors.white],
+    ['accent', primaryLook, colors.yellow, colors.white],
+    [
+      'outlined',
+      {
+        ...primaryLook,
+        borderWidth: StyleSheet.hairlineWidth * 2,
+        borderColor: colors.strokeTenBlack,
+      },
+      colors.white,
+      colors.titleColor,
+    ],
+    ['white', faint, 'rgba(255,255,255,0.1)', colors.white],
+    ['danger', faint, colors.primary, colors.white],
+  ] as const)('%s', (variant, shape, fill, titleColor) => {
+    render(<Button title={title} variant={variant} />);
+    expect(screen.getByRole('button', { name: title })).toHaveStyle({
+      ...shape,
+      backgroundColor: fill,
+    });
+    expect(screen.getByText(title)).toHaveStyle({ ...typography.btnTitle, color: titleColor });
+  });
+
+  test('a caller’s title keys still win over the variant’s', () => {
+    render(<Button title={title} variant="outlined" titleCustomStyle={{ color: colors.green }} />);
+    expect(screen.getByText(title)).toHaveStyle({ color: colors.green });
+  });
 });

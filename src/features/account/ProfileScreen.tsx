@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SITE_URL } from '@/lib/http/settings';
-import { WhiteButton } from '@/ui';
+import { Button, Screen, Text } from '@/ui';
 import { useAuth } from '@/lib/session/AuthContext';
 import { ZorIcon } from '@/ui/icons';
 import { canOpenUrl, openUrl } from '@/platform/opener';
-import { colors, radius, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 
 // Both information items lead to the service's public site; a phone that cannot open it stays put.
 async function openSite(): Promise<void> {
@@ -20,7 +21,7 @@ function MenuItem({ title }: { title: string }) {
       onPress={() => void openSite()}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <Text style={typography.newsTitle}>{title}</Text>
+      <Text variant="itemTitle">{title}</Text>
     </Pressable>
   );
 }
@@ -29,43 +30,38 @@ function MenuItem({ title }: { title: string }) {
 export function ProfileScreen() {
   const { signOut } = useAuth();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <ZorIcon accessibilityLabel="Zor" style={styles.logo} />
-      <View style={styles.card}>
+      <Card padding="none" style={styles.card}>
         <MenuItem title="Асуулт, хариулт" />
         <View style={styles.divider} />
         <MenuItem title="Аппликейшны мэдээлэл" />
-        <WhiteButton
+        <Button
           title="Гарах"
           onPress={() => void signOut()}
+          variant="danger"
           buttonCustomStyle={styles.signOut}
-          titleCustomStyle={styles.signOutTitle}
         />
-      </View>
-    </View>
+      </Card>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     alignItems: 'center',
-    backgroundColor: colors.mainBackground,
-    paddingTop: 32,
-    paddingHorizontal: 20,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.inset,
   },
-  logo: { marginBottom: 24 },
+  logo: { marginBottom: spacing.xl },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.inset,
   },
   item: { paddingVertical: 18 },
   pressed: { opacity: 0.6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.strokeTenBlack },
-  signOut: { backgroundColor: colors.primary, marginTop: 16 },
-  signOutTitle: { color: colors.white },
+  signOut: { marginTop: spacing.lg },
 });

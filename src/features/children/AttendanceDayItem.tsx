@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { monthDayTitle } from '@/lib/dates';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 import type { LogDay } from './logPage';
 import { LogRow } from './LogRow';
@@ -33,12 +33,21 @@ export function AttendanceDayGap() {
   return <View style={styles.gap} />;
 }
 
-const side = { backgroundColor: colors.white, paddingHorizontal: 16, marginHorizontal: 16 };
+const side = {
+  backgroundColor: colors.white,
+  paddingHorizontal: spacing.lg,
+  marginHorizontal: spacing.lg,
+};
 
 const styles = StyleSheet.create({
-  top: { ...side, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  top: { ...side, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: spacing.md },
   middle: side,
-  bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 12 },
-  heading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+  bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: spacing.md },
+  heading: {
+    ...typography.textTitleBold,
+    fontSize: 15,
+    color: colors.black,
+    marginBottom: spacing.text,
+  },
   gap: { height: 12 },
 });

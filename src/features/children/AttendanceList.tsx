@@ -13,6 +13,8 @@ import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
 import { useAttendance } from './useAttendance';
 import { namedListProps } from '@/ui/namedList';
+import { Card } from '@/ui/Card';
+import { Screen } from '@/ui/Screen';
 
 export interface AttendanceListProps {
   kid_id: RecordId;
@@ -60,7 +62,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       : 'Тохирох мэдээлэл байхгүй байна';
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={styles.monthRow}>
         <Pressable
           accessibilityRole="button"
@@ -108,9 +110,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           emptyText === null ? null : (
-            <View style={styles.emptyCard}>
+            <Card padding="none" style={styles.emptyCard}>
               <Text style={styles.emptyText}>{emptyText}</Text>
-            </View>
+            </Card>
           )
         }
         ListFooterComponent={
@@ -122,12 +124,11 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
           ) : null
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.mainBackground },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,19 +156,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.inset,
   },
   monthText: { ...typography.textTitleBold, fontSize: 16, color: colors.black },
-  webRefresh: { marginBottom: 8 },
-  content: { paddingBottom: 24 },
+  webRefresh: { marginBottom: spacing.sm },
+  content: { paddingBottom: spacing.xl },
   emptyCard: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    padding: 20,
-    marginHorizontal: 16,
+    padding: spacing.inset,
+    marginHorizontal: spacing.lg,
     alignItems: 'center',
   },
   emptyText: { ...typography.textTitleBold, color: colors.black },
-  footer: { marginVertical: 16 },
+  footer: { marginVertical: spacing.lg },
   retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

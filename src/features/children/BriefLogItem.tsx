@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { monthDayTitle } from '@/lib/dates';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import type { BriefLogs } from './kidRecords';
 import { LogRow } from './LogRow';
 
@@ -22,8 +22,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
   },
-  heading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+  heading: {
+    ...typography.textTitleBold,
+    fontSize: 15,
+    color: colors.black,
+    marginBottom: spacing.text,
+  },
 });

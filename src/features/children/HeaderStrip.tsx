@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, typography } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 
 export interface StripTab {
   key: string;
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'nowrap',
     paddingHorizontal: STRIP_SIDE,
-    paddingTop: 12,
+    paddingTop: spacing.md,
     gap: HEADER_GAP,
     backgroundColor: colors.mainBackground,
   },
-  stripBoxes: { paddingBottom: 4 },
+  stripBoxes: { paddingBottom: spacing.xs },
   header: {
     flexGrow: 1,
     flexShrink: 1,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: HEADER_SIDE,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     shadowOpacity: 1,
     shadowRadius: 6,
     elevation: 3,

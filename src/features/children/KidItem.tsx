@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CardNavigation } from './cardNavigation';
 import { LogListArrow } from '@/ui/icons';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { BriefLogItem } from './BriefLogItem';
 import { KidPaidTop, KidUnpaidTop } from './KidTopBlock';
 import type { Kid } from './kidRecords';
@@ -79,10 +79,14 @@ const TOP_RADIUS = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.mainBackground },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   // Its top slips under the top block's rounded edge.
-  dayUnderTop: { marginTop: -TOP_RADIUS, paddingTop: TOP_RADIUS + 14, marginHorizontal: 16 },
-  linkRow: { alignItems: 'flex-end', marginHorizontal: 16, paddingVertical: 12 },
+  dayUnderTop: {
+    marginTop: -TOP_RADIUS,
+    paddingTop: TOP_RADIUS + 14,
+    marginHorizontal: spacing.lg,
+  },
+  linkRow: { alignItems: 'flex-end', marginHorizontal: spacing.lg, paddingVertical: spacing.md },
   linkLine: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.strokeTenBlack,
@@ -90,6 +94,11 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   linkText: { ...typography.textBlackTitle, color: colors.titleColor },
-  news: { marginHorizontal: 16, marginTop: 16 },
-  newsHeading: { ...typography.textTitleBold, fontSize: 15, color: colors.black, marginBottom: 10 },
+  news: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
+  newsHeading: {
+    ...typography.textTitleBold,
+    fontSize: 15,
+    color: colors.black,
+    marginBottom: spacing.text,
+  },
 });

@@ -7,9 +7,11 @@ import { showWarningMessage } from '@/ui/notices';
 import type { CardNavigation } from './cardNavigation';
 import { CallIcon, WalletIcon } from '@/ui/icons';
 import { openUrl } from '@/platform/opener';
-import { colors, fontFamily, typography } from '@/ui/theme';
+import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
+import { Button } from '@/ui/Button';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { Card } from '@/ui/Card';
 import type { Kid, KidDetail, KidInvoice } from './kidRecords';
 import { LabOfferCard } from './LabOfferCard';
 
@@ -47,11 +49,12 @@ export function KidPaidTop({ kid, detail, navigation }: TopProps & { detail: Kid
         />
       </InfoCard>
       <InfoCard label="Халаасны мөнгө" value={`${balance} ₮`}>
-        <ButtonPrimary
+        <Button
           title="Цэнэглэх"
           icon={<WalletIcon />}
           onPress={topUp}
-          buttonCustomStyle={[styles.button, styles.yellow]}
+          variant="accent"
+          buttonCustomStyle={styles.button}
         />
       </InfoCard>
       <LabOfferCard register={kid.register ?? ''} navigation={navigation} />
@@ -69,11 +72,12 @@ export function KidUnpaidTop({ kid, invoice, navigation }: TopProps & { invoice:
     <View style={styles.top}>
       <Text style={styles.unpaidHeading}>Үйлчилгээний Төлбөр төлөгдөөгүй байна!</Text>
       <InfoCard label="Нэхэмжлэх" value={`${getCurrencyNumber(invoice.amount)}₮`}>
-        <ButtonPrimary
+        <Button
           title="Төлөх"
           icon={<WalletIcon />}
           onPress={pay}
-          buttonCustomStyle={[styles.button, styles.yellow]}
+          variant="accent"
+          buttonCustomStyle={styles.button}
         />
       </InfoCard>
       <LabOfferCard register={kid.register ?? ''} navigation={navigation} />
@@ -91,13 +95,13 @@ function InfoCard({
   children: ReactNode;
 }) {
   return (
-    <View style={[cardStyles.row, styles.card]}>
+    <Card padding="none" style={[cardStyles.row, styles.card]}>
       <View style={styles.cardTexts}>
         <Text style={styles.cardLabel}>{label}</Text>
         <Text style={styles.cardValue}>{value}</Text>
       </View>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -106,14 +110,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 14,
     paddingBottom: 18,
     // Drawn over the day's block, whose top slips under this rounded edge.
     zIndex: 1,
     elevation: 4,
   },
-  schoolLine: { marginBottom: 12 },
+  schoolLine: { marginBottom: spacing.md },
   schoolLabel: { ...typography.textTitle, color: 'rgba(255, 255, 255, 0.7)', lineHeight: 20 },
   schoolValue: {
     ...typography.textTitle,
@@ -127,9 +131,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 17,
     lineHeight: 22,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  card: { marginTop: 8 },
+  card: { marginTop: spacing.sm },
   cardTexts: { flex: 1 },
   cardLabel: { ...typography.textBlackTitle, color: 'rgba(0, 0, 0, 0.4)' },
   cardValue: {
@@ -138,8 +142,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 17,
     lineHeight: 22,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   button: { minWidth: 128 },
-  yellow: { backgroundColor: colors.yellow },
 });

@@ -4,9 +4,11 @@ import { segment } from '@/lib/http/paths';
 import { SITE_URL } from '@/lib/http/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '@/platform/opener';
-import { colors, fontFamily, typography } from '@/ui/theme';
+import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
+import { Button } from '@/ui/Button';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
+import { Card } from '@/ui/Card';
 
 /** The child's laboratory report on the public site. */
 export function labReportUrl(register: string): string {
@@ -22,7 +24,7 @@ export function LabOfferCard({
   navigation: CardNavigation;
 }) {
   return (
-    <View style={[cardStyles.row, styles.card]}>
+    <Card padding="none" style={[cardStyles.row, styles.card]}>
       <View style={styles.texts}>
         <Text style={styles.brand}>&quot;Zor LAB&quot;</Text>
         <Text style={styles.subtitle}>Эрүүл мэндийн үзлэг</Text>
@@ -33,36 +35,30 @@ export function LabOfferCard({
           onPress={() => navigation.navigate('ZorLabInvoice', { register })}
           buttonCustomStyle={styles.button}
         />
-        <ButtonPrimary
+        <Button
           title="Дэлгэрэнгүй"
           onPress={() => {
             // Without a register there is no report to point at.
             if (register) void openUrl(labReportUrl(register));
           }}
-          buttonCustomStyle={[styles.button, styles.detailButton]}
-          titleCustomStyle={styles.detailTitle}
+          variant="outlined"
+          buttonCustomStyle={styles.button}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12 },
+  card: { marginTop: spacing.md },
   texts: { flex: 1 },
   brand: { fontFamily: fontFamily.bold, fontSize: 20, fontWeight: '800', color: colors.primary },
   subtitle: {
     ...typography.textTitleBold,
     fontFamily: fontFamily.bold,
     fontWeight: 'bold',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   buttons: { width: 150 },
-  button: { marginVertical: 6, marginHorizontal: 11 },
-  detailButton: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: colors.strokeTenBlack,
-  },
-  detailTitle: { color: colors.titleColor },
+  button: { marginVertical: spacing.tight, marginHorizontal: spacing.button },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
-import { colors, typography } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
@@ -31,12 +31,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.strokeTenBlack,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    borderRadius: radius.small,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.tight,
   },
   time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
-  arrow: { marginHorizontal: 9 },
+  arrow: { marginHorizontal: spacing.arrow },
   texts: { flex: 1 },
   device: { ...typography.textTitleBold, color: colors.titleColor },
   description: { ...typography.textBlackTitle, color: colors.black },

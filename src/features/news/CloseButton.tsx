@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CrossIcon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** The white square with a cross that closes the picture viewer; it dims while pressed. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
   square: {
     width: 47,
     height: 47,
-    borderRadius: 5,
-    margin: 22,
+    borderRadius: radius.close,
+    margin: spacing.close,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { pictureViewerCode } from './loadPictureViewer';
 import { PictureViewerWindow } from './PictureViewerWindow';
 import { newsDetailQuery } from './queries';
@@ -101,7 +101,7 @@ export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDet
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.mainBackground },
   picture: { width: '100%', height: 200, backgroundColor: colors.strokeTenBlack },
-  texts: { padding: 20 },
-  title: { ...typography.newsTitle, marginVertical: 8 },
-  body: { ...typography.newsBody, marginVertical: 8 },
+  texts: { padding: spacing.inset },
+  title: { ...typography.newsTitle, marginVertical: spacing.sm },
+  body: { ...typography.newsBody, marginVertical: spacing.sm },
 });

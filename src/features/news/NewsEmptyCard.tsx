@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { typography } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 
 /** What the feed shows when a load left it without news. */
 export function NewsEmptyCard() {
   return (
-    <View style={styles.card}>
+    <Card>
       <Text style={styles.emptyText}>Мэдээлэл байхгүй байна</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius.card, padding: spacing.lg },
   emptyText: { ...typography.textTitleBold, color: 'rgba(0, 0, 0, 0.9)', textAlign: 'center' },
 });

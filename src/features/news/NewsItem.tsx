@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   image: { width: '100%', height: 170, backgroundColor: colors.strokeTenBlack },
   texts: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  title: { ...typography.newsTitle, marginVertical: 8 },
+  title: { ...typography.newsTitle, marginVertical: spacing.sm },
   date: typography.newsDate,
 });

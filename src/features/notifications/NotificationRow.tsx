@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { timeAgo } from '@/lib/dates';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import type { NotificationRecord } from './notificationRecords';
 import { TaggedTitle, titlePlainText } from './TaggedTitle';
 
@@ -47,17 +47,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 20,
-    paddingBottom: 20,
-    paddingLeft: 20,
+    paddingTop: spacing.inset,
+    paddingBottom: spacing.inset,
+    paddingLeft: spacing.inset,
     borderBottomWidth: 1,
     borderBottomColor: colors.strokeTenBlack,
   },
   read: { backgroundColor: colors.F8F9FD },
   unread: { backgroundColor: colors.white },
   texts: { flex: 1 },
-  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: 5 },
-  time: { fontSize: 17, letterSpacing: 0.15, color: colors.black, marginTop: 10 },
-  play: { width: 24, height: 24, marginHorizontal: 20 },
-  empty: { flex: 1, fontSize: 20, letterSpacing: 0.15, color: colors.black, paddingRight: 20 },
+  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: spacing.fine },
+  time: { fontSize: 17, letterSpacing: 0.15, color: colors.black, marginTop: spacing.text },
+  play: { width: 24, height: 24, marginHorizontal: spacing.inset },
+  empty: {
+    flex: 1,
+    fontSize: 20,
+    letterSpacing: 0.15,
+    color: colors.black,
+    paddingRight: spacing.inset,
+  },
 });

@@ -7,7 +7,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors, fontFamily, radius } from '@/ui/theme';
+import { colors, fontFamily, radius, spacing } from '@/ui/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -74,16 +74,16 @@ const webFocusRing = {
   outlineWidth: 3,
   outlineColor: '#1d1d1f',
   outlineOffset: 4,
-  borderRadius: 14,
+  borderRadius: radius.cell,
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  row: { marginVertical: 10, gap: 8 },
+  row: { marginVertical: spacing.text, gap: spacing.sm },
   cell: {
     flex: 1,
     maxWidth: 52,
     aspectRatio: 0.85,
-    borderRadius: 14,
+    borderRadius: radius.cell,
     padding: 2,
     backgroundColor: colors.white,
   },

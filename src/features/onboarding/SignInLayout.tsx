@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkPanel } from './WalkItem';
-import { colors, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 
 type SignInLayoutProps = {
@@ -66,7 +66,7 @@ export const formButton = { marginHorizontal: 0 };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, alignItems: 'center' },
-  title: { paddingHorizontal: 16 },
+  title: { paddingHorizontal: spacing.lg },
   // A white disc: the arrow stands over the panel's white and the screen's red edge alike.
   back: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { useScreenSize } from '@/ui/useScreenSize';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkLocationIcon, WalkOnlineIcon, WalkSecurityIcon, ZorIcon } from '@/ui/icons';
-import { colors, images, typography } from '@/ui/theme';
+import { colors, images, spacing, typography } from '@/ui/theme';
 
 const LOGO_HEIGHT = 69;
 
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
-  description: { paddingHorizontal: 24 },
+  description: { paddingHorizontal: spacing.xl },
 });

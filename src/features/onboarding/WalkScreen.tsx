@@ -18,7 +18,7 @@ import { WalkItem } from './WalkItem';
 import type { WalkIndex } from './WalkItem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 const PAGES: WalkIndex[] = [0, 1, 2];
 const LAST_PAGE = PAGES.length - 1;
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   buttons: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
     paddingHorizontal: '6%',
-    paddingTop: 8,
-    paddingBottom: 20,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.inset,
   },
   button: { flex: 1 },
   flush: { margin: 0 },

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { problemOf, retryCanHelp } from '@/lib/http/problem';
@@ -8,6 +8,7 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { messageCodes } from '@/ui/messages';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { colors, fontFamily, spacing } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { displayText } from './displayText';
 import { OneLineText } from './OneLineText';
@@ -55,7 +56,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
       style={paymentStyles.screen}
       contentContainerStyle={[paymentStyles.content, { paddingTop: insets.top + spacing.lg }]}
     >
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <OneLineText style={headingStyle} accessibilityRole="header">
           {heading}
         </OneLineText>
@@ -70,7 +71,7 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
           </Text>
         )}
         {backButton}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
     color: colors.black,
-    marginVertical: 10,
+    marginVertical: spacing.text,
   },
   paid: { color: colors.green },
   unpaid: { color: colors.primary },

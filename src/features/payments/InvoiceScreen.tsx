@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { isRefused, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { warnAbout } from '@/ui/notices';
+import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED } from './api';
 import { PaymentGrid } from './PaymentGrid';
@@ -50,7 +51,7 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
   const { invoice, paymentLinks, transferAccounts } = data;
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Төлбөр төлөх хэмжээ</Text>
         <AmountField amount={invoice.amount} label="Төлбөр төлөх хэмжээ" />
         <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
@@ -64,7 +65,7 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
             description={invoice.number}
           />
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPaymentPage } from '@/platform/opener';
-import { colors, fontFamily, radius } from '@/ui/theme';
+import { colors, fontFamily, radius, spacing } from '@/ui/theme';
 import { cutText, displayText, shownThenAction } from './displayText';
 import type { PaymentLink } from './paymentTypes';
 
@@ -63,8 +63,13 @@ export function PaymentGrid({ links }: { links: PaymentLink[] }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  tile: { width: '33.33%', alignItems: 'center', paddingVertical: 8 },
+  tile: { width: '33.33%', alignItems: 'center', paddingVertical: spacing.sm },
   pressed: { opacity: 0.6 },
   logo: { width: 60, height: 60, borderRadius: radius.control },
-  name: { marginTop: 6, fontFamily: fontFamily.regular, fontSize: 12, color: colors.black },
+  name: {
+    marginTop: spacing.tight,
+    fontFamily: fontFamily.regular,
+    fontSize: 12,
+    color: colors.black,
+  },
 });

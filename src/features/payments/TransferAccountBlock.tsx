@@ -58,7 +58,7 @@ export function TransferAccountBlock({ account, amount, description }: TransferA
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10 },
+  block: { marginTop: spacing.text },
   title: { color: colors.black },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, typography } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { displayText } from './displayText';
 import type { WalletTransaction } from './paymentTypes';
 import { channelIcon, isTopUp, splitCreatedAt } from './walletHistory';
@@ -46,12 +46,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.control,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
   },
   side: { flex: 1 },
   right: { alignItems: 'flex-end', flex: 0, minWidth: 90 },
-  second: { marginTop: 6 },
-  icon: { width: 24, height: 24, marginRight: 10, resizeMode: 'contain' },
+  second: { marginTop: spacing.tight },
+  icon: { width: 24, height: 24, marginRight: spacing.text, resizeMode: 'contain' },
 });

@@ -8,7 +8,7 @@ import {
   type View,
 } from 'react-native';
 
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, spacing } from '@/ui/theme';
 
 interface WalletPayTileProps {
   image: ImageSourcePropType;
@@ -46,9 +46,14 @@ export function WalletPayTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', padding: 8 },
+  tile: { alignItems: 'center', padding: spacing.sm },
   disabled: { opacity: 0.35 },
   pressed: { opacity: 0.6 },
   image: { width: 60, height: 60, resizeMode: 'contain' },
-  label: { marginTop: 6, fontFamily: fontFamily.regular, fontSize: 13, color: colors.black },
+  label: {
+    marginTop: spacing.tight,
+    fontFamily: fontFamily.regular,
+    fontSize: 13,
+    color: colors.black,
+  },
 });

@@ -9,6 +9,7 @@ import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage, warnAbout } from '@/ui/notices';
 import { images, spacing, typography } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 import { createMonPayTopUp } from './api';
 import { paymentStyles } from './paymentStyles';
 import { useWalletHistory } from './queries';
@@ -57,9 +58,9 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   if (topUp.isPending) {
     return (
       <View style={paymentStyles.screen}>
-        <View style={[paymentStyles.card, styles.busyCard]}>
+        <Card style={[paymentStyles.card, styles.busyCard]}>
           <LoadingIndicator />
-        </View>
+        </Card>
       </View>
     );
   }
@@ -67,7 +68,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   const transactions = history.data;
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Цэнэглэх дүн</Text>
         <Input
           placeholder="0₮"
@@ -91,16 +92,16 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
           />
           <WalletPayTile image={images.qpay} label="Qpay" accessibilityLabel="QPay-ээр цэнэглэх" />
         </View>
-      </View>
+      </Card>
       <Text style={[typography.textBlackTitle, styles.title]}>Гүйлгээний түүх</Text>
       {history.isFetching ? <LoadingIndicator style={styles.historyBusy} /> : null}
       {history.isError && !history.isFetching ? (
         <RetryButton onPress={() => void refetch()} style={styles.retry} />
       ) : null}
       {transactions?.length === 0 ? (
-        <View style={paymentStyles.card}>
+        <Card style={paymentStyles.card}>
           <Text style={typography.textTitleBold}>Мэдээлэл байхгүй байна</Text>
-        </View>
+        </Card>
       ) : null}
       {transactions?.map((transaction, index) => (
         <WalletHistoryItem key={index} transaction={transaction} />
@@ -112,7 +113,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
 const styles = StyleSheet.create({
   busyCard: { flex: 1, margin: spacing.lg, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.lg },
-  title: { marginBottom: 10, marginLeft: spacing.xs },
-  historyBusy: { marginVertical: 10 },
+  title: { marginBottom: spacing.text, marginLeft: spacing.xs },
+  historyBusy: { marginVertical: spacing.text },
   retry: { marginBottom: spacing.sm },
 });

@@ -5,6 +5,7 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingIndicator, LoadingScreen, RetryButton } from '@/ui';
 import { SuccessIcon } from '@/ui/icons';
 import { colors, spacing, typography } from '@/ui/theme';
+import { Card } from '@/ui/Card';
 import { paymentStyles } from './paymentStyles';
 import { labInvoiceQuery } from './queries';
 import { TransferAccountBlock } from './TransferAccountBlock';
@@ -21,7 +22,7 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
 
   return (
     <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
-      <View style={paymentStyles.card}>
+      <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Шинжилгээ</Text>
         {LAB_TESTS.map((name) => (
           <View key={name} style={styles.test}>
@@ -42,7 +43,7 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
             description={register}
           />
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { fontFamily } from './metrics';
+import { fontFamily, spacing } from './metrics';
 
 /** Named text styles; screens use them as they are or merge a few keys of their own over them. */
 export const typography = {
@@ -14,7 +14,7 @@ export const typography = {
     letterSpacing: 0.26,
     textAlign: 'center',
     color: colors.white,
-    marginVertical: 10,
+    marginVertical: spacing.text,
   },
   walkDesc: {
     fontFamily: fontFamily.regular,
@@ -26,7 +26,7 @@ export const typography = {
     textAlign: 'center',
     textTransform: 'uppercase',
     color: colors.white,
-    marginVertical: 10,
+    marginVertical: spacing.text,
   },
   btnTitle: {
     fontFamily: fontFamily.regular,
@@ -87,7 +87,7 @@ export const typography = {
     fontSize: 14,
     letterSpacing: 0.14,
     color: colors.black,
-    marginVertical: 17,
+    marginVertical: spacing.detail,
   },
   inputLabel: {
     fontFamily: fontFamily.medium,
