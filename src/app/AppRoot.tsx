@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardLayer } from '@/platform/keyboard';
 import { colors } from '@/ui/theme';
 import { fonts } from '@/ui/theme/fonts';
 import { startConnectivityWatch } from './connectivityWatch';
@@ -31,12 +32,14 @@ export default function AppRoot() {
   return (
     <View style={styles.window}>
       <SafeAreaProvider>
-        {/* Light content over the brand red that every top edge of the app carries. */}
-        <StatusBar style="light" />
-        <ErrorBoundary>
-          <RootNavigator fontsReady={WEB_SWAPS_FONTS || fontsLoaded || fontError !== null} />
-        </ErrorBoundary>
-        <FlashMessage position="top" />
+        <KeyboardLayer>
+          {/* Light content over the brand red that every top edge of the app carries. */}
+          <StatusBar style="light" />
+          <ErrorBoundary>
+            <RootNavigator fontsReady={WEB_SWAPS_FONTS || fontsLoaded || fontError !== null} />
+          </ErrorBoundary>
+          <FlashMessage position="top" />
+        </KeyboardLayer>
       </SafeAreaProvider>
     </View>
   );

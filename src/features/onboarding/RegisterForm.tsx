@@ -12,7 +12,7 @@ import { showWarningMessage } from '@/ui/notices';
 import { colors, spacing } from '@/ui/theme';
 import { fetchProfileId, saveProfile } from './api';
 import { enterApp } from './enterApp';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/platform/keyboard';
 import type { ProfileId } from './records';
 import { registrationProblem, type RegistrationFields } from './registration';
 import { isExpiredSignIn, saveWarning } from './signInWarnings';

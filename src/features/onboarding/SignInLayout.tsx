@@ -6,7 +6,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { WalkPanel } from './WalkItem';
 import { colors, spacing, typography } from '@/ui/theme';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/platform/keyboard';
 
 type SignInLayoutProps = {
   image: ImageSourcePropType;
