@@ -134,6 +134,36 @@ test('the pending guardian completes the profile, after a refused e-mail', async
   expect(await stored(page, 'refresh')).toBeTruthy();
 });
 
+test.describe('with a phone keyboard taking the lower half of the window', () => {
+  test.use({ viewport: { width: 390, height: 400 } });
+
+  test('the profile form brings the focused last field into view and scrolls to its button', async ({
+    page,
+  }) => {
+    await seedStorage(page, { isWalk: '1' });
+    await page.goto('/');
+    await sendPhone(page, PENDING_PHONE);
+    await confirmCode(page);
+    await expect(page.getByLabel('Ургийн овог')).toHaveValue('Хиад');
+
+    const address = page.getByLabel('Хаяг');
+    const send = page.getByRole('button', { name: 'Үргэлжлүүлэх' });
+    await expect(send).not.toBeInViewport();
+    await address.focus();
+    await expect(address).toBeFocused();
+    await expect(address).toBeInViewport({ ratio: 1 });
+
+    // The guardian's own scrolling, not only the browser's, reaches the button under the fields.
+    await page.getByLabel('Ургийн овог').focus();
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 2000);
+    await expect(send).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'onboarding-register-short-window');
+    await send.click();
+    await expect(page.getByText('Дээрх талбаруудыг бүрэн бөглөнө үү')).toBeVisible();
+  });
+});
+
 test('signing out from the profile menu shows the first slide, and so does the next start', async ({
   page,
 }) => {
