@@ -8,6 +8,12 @@ export interface SplashTimes {
   splashGoneAt: number;
   /** Since navigation start: the first frame, from the splash's leaving on, that holds `text`. */
   cardShownAt: number;
+  /** Since navigation start: the first contentful paint. */
+  firstPaintAt: number;
+  /** In that frame, the text's face was the app's own font, loaded (not a fallback). */
+  cardInOwnFace: boolean;
+  /** Scripts, stylesheets and fonts the page had received by then, bytes as sent (compressed). */
+  bytesBeforeCard: number;
 }
 
 declare global {
@@ -25,7 +31,13 @@ declare global {
 export async function watchSplashThenText(context: BrowserContext, text: string): Promise<void> {
   await context.addInitScript(
     ({ marker, label }) => {
-      const times: { splashGoneAt?: number; cardShownAt?: number } = {};
+      const times: Partial<{
+        splashGoneAt: number;
+        cardShownAt: number;
+        firstPaintAt: number;
+        cardInOwnFace: boolean;
+        bytesBeforeCard: number;
+      }> = {};
       window.__benchSplash = times;
       const fillsWindow = (el: Element) => {
         const box = el.getBoundingClientRect();
@@ -39,10 +51,37 @@ export async function watchSplashThenText(context: BrowserContext, text: string)
       let splash: Element | null = null;
       let cardInPage = false;
 
+      const inOwnFace = () => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node && !(node.textContent ?? '').includes(marker)) node = walker.nextNode();
+        const element = node?.parentElement;
+        if (!element) return false;
+        const family = getComputedStyle(element)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/["']/g, '');
+        let loaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/["']/g, '') === family && face.status === 'loaded')
+            loaded = true;
+        });
+        return loaded;
+      };
+      const bytesSoFar = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(js|css|woff2?|ttf|otf)(\?|$)/.test(e.name))
+          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+
       const waitForCardFrame = () => {
         requestAnimationFrame(() => {
           if (!cardInPage) return waitForCardFrame();
           times.cardShownAt = performance.now();
+          times.cardInOwnFace = inOwnFace();
+          times.bytesBeforeCard = bytesSoFar();
+          times.firstPaintAt =
+            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
           observer.disconnect();
         });
       };

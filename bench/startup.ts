@@ -9,7 +9,7 @@ import {
   seedStorage,
   watchForText,
 } from './browser';
-import { ORIGIN } from './config';
+import { ORIGIN, VIEWPORT } from './config';
 import { ms, type Figure } from './figures';
 import { LOOPBACK, pageOn, type NetworkProfile } from './network';
 import { BLANK_MARKER } from './referenceApps';
@@ -223,4 +223,61 @@ function roundTripFigure(loads: Fetches[]): Figure {
         `${String(worst.depth[i])}: ${path(f.url)} at ${Math.round(f.start)}–${f.end === undefined ? '?' : Math.round(f.end)} ms`,
     ),
   };
+}
+
+export const WARM_LOADS = 3;
+
+/**
+ * Starts with the service worker: one load installs it, then each reload on the same context
+ * (worker, HTTP cache and storage kept) is timed, navigation → first card.
+ */
+export async function warmStarts(
+  browser: Browser,
+  service: BenchService,
+  firstCardText: string,
+  profile: NetworkProfile,
+): Promise<SplashTimes[]> {
+  const tokens = await service.signIn();
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'mn-MN',
+  });
+  try {
+    await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
+    await watchSplashThenText(context, firstCardText);
+    const page = await pageOn(context, profile);
+    await page.goto(`${ORIGIN}/`);
+    await splashTimes(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    const times: SplashTimes[] = [];
+    for (let i = 0; i < WARM_LOADS; i++) {
+      await page.reload();
+      times.push(await splashTimes(page));
+    }
+    await screenshot(page, `warm-${profile.name}`);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+export function warmStartFigures(profile: NetworkProfile, times: SplashTimes[]): Figure[] {
+  const whole = times.map((t) => t.cardShownAt);
+  return [
+    {
+      name: `${profile.name}: warm start with the service worker, navigation → first card (median of ${times.length})`,
+      value: ms(median(whole)),
+      budget: '(reported)',
+      ok: null,
+      detail: [`loads: ${whole.map((t) => Math.round(t)).join(', ')} ms`],
+    },
+  ];
 }

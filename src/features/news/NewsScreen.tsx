@@ -39,10 +39,11 @@ export function NewsScreen() {
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.4}
-      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough.
+      // Fifty pages of pictures must not stay drawn: the screen and a quarter of one on each side
+      // are enough for the wheel and the finger to find cards ready.
       initialNumToRender={4}
       maxToRenderPerBatch={1}
-      windowSize={2}
+      windowSize={1.5}
     />
   );
 }
