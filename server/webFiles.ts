@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,16 +44,22 @@ interface Stored {
   type: string;
   cacheControl: string;
   etag: string;
-  bodies: Partial<Record<Encoding, Buffer>>;
+  /** Compressed off the event loop, once per encoding; the first request waits for it. */
+  bodies: Partial<Record<Encoding, Promise<Buffer>>>;
   raw: Buffer;
   text: boolean;
 }
 
-function encode(raw: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'br')
-    return brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-  if (encoding === 'gzip') return gzipSync(raw, { level: 9 });
-  return raw;
+function encode(raw: Buffer, encoding: Encoding): Promise<Buffer> {
+  const body =
+    encoding === 'br'
+      ? brotliAsync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+      : encoding === 'gzip'
+        ? gzipAsync(raw, { level: 9 })
+        : Promise.resolve(raw);
+  // Compressed ahead of any request, a failure must not end the process; a request sees it.
+  body.catch(() => undefined);
+  return body;
 }
 
 /**
@@ -89,6 +99,21 @@ export function serveBuiltFiles(
     return stored;
   };
 
+  // Compressed ahead, so that no guardian's first load waits for brotli's slowest setting.
+  const warm = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) warm(file);
+      else if (TEXT.has(path.extname(file)) && !file.endsWith('.map')) {
+        const stored = load(file);
+        if (!stored) continue;
+        for (const encoding of ['br', 'gzip'] as const)
+          stored.bodies[encoding] ??= encode(stored.raw, encoding);
+      }
+    }
+  };
+  warm(base);
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return;
     let address: string;
@@ -109,7 +134,7 @@ export function serveBuiltFiles(
       return reply;
     }
     const encoding = stored.text ? pickEncoding(request.headers['accept-encoding']) : 'identity';
-    const body = (stored.bodies[encoding] ??= encode(stored.raw, encoding));
+    const body = await (stored.bodies[encoding] ??= encode(stored.raw, encoding));
     if (stored.text) reply.header('Vary', 'Accept-Encoding');
     if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
     reply.type(stored.type).send(body);

@@ -15,13 +15,13 @@
 //   other origins are not touched at all.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { writeWebFonts } from './fonts.mjs';
-import { withFonts, withLaunchDrawings, withMapStylesDeferred } from './page.mjs';
+import { withFonts, withLaunchDrawings, withMapStylesDeferred, withShellFirst } from './page.mjs';
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,11 +44,17 @@ if (readFileSync(pagePath, 'utf8').includes('<style id="fonts">')) {
   process.exit(1);
 }
 const faces = await writeWebFonts(buildDir, join(projectDir, 'src'));
+const scriptsDir = join(buildDir, '_expo', 'static', 'js', 'web');
+const appChunk = readdirSync(scriptsDir).find((name) => /^appParts-[0-9a-f]+\.js$/.test(name));
+if (!appChunk) console.warn('No app chunk (appParts) in the build: the whole app is the shell.');
 writeFileSync(
   pagePath,
-  withFonts(
-    withMapStylesDeferred(withLaunchDrawings(readFileSync(pagePath, 'utf8'), drawings)),
-    faces,
+  withShellFirst(
+    withFonts(
+      withMapStylesDeferred(withLaunchDrawings(readFileSync(pagePath, 'utf8'), drawings)),
+      faces,
+    ),
+    appChunk && `/_expo/static/js/web/${appChunk}`,
   ),
 );
 

@@ -44,3 +44,24 @@ export function withFonts(html, faces) {
     .join('\n');
   return html.replace('</head>', `${preloads}\n<style id="fonts">\n${css}\n</style>\n</head>`);
 }
+
+const SCRIPT = (name) =>
+  new RegExp(`<script src="(/_expo/static/js/web/${name}-[0-9a-f]+\\.js)" defer></script>`);
+
+/**
+ * The shell first: the page runs only the runtime and the entry (the shell). The modules the
+ * app's chunk shares with later screens (__common) and the chunk itself are fetched at once,
+ * beside the shell; the shell runs the shared modules (their address is in a meta tag) just
+ * before it loads the chunk.
+ */
+export function withShellFirst(html, chunkHref) {
+  if (!html.match(SCRIPT('index'))) throw new Error('index.html: no entry script');
+  const common = html.match(SCRIPT('__common'));
+  const fetched = [common?.[1], chunkHref].filter(Boolean);
+  const head = [
+    ...fetched.map((href) => `<link rel="preload" href="${href}" as="script">`),
+    ...(common ? [`<meta name="zor-shared-scripts" content="${common[1]}">`] : []),
+  ];
+  const page = common ? html.replace(common[0], '') : html;
+  return page.replace('</head>', `${head.join('\n')}\n</head>`);
+}

@@ -1,28 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
-import { invoiceIdFromLink, watchLinks } from './linking';
-import { MainTabs } from './MainTabs';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
-import { navigationRef } from '@/lib/navigation/navigationRef';
-import { routeScreens, stackScreenOptions } from './routeTable';
-import { routesFor, type RootRouteName, type RootStackParamList } from '@/lib/navigation/routes';
-import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import { routesFor } from '@/lib/navigation/routes';
 import {
   initialSession,
   sessionKey,
@@ -31,30 +15,21 @@ import {
 } from '@/lib/session/session';
 import { startNewGeneration } from '@/lib/session/generation';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
-import { createQueryClient } from './queryClient';
-import { preloadScreen } from './lazyScreen';
+// The navigation, the query cache and the screens are the app's chunk, in while the splash shows.
+import {
+  createSessionCache as createQueryClient,
+  fetchUnreadCount,
+  holdNotices,
+  invoiceIdFromLink,
+  navigationRef,
+  prefetchHome,
+  preloadStartScreen,
+  releaseNotices,
+  useAppParts,
+  watchLinks,
+} from './appChunk';
 import { SplashScreen } from './SplashScreen';
-import { holdNotices, releaseNotices } from '@/ui/notices';
-import { prefetchHome } from '@/features/children';
-import { fetchUnreadCount } from '@/features/notifications';
 import { readStartScreen, SPLASH_MS } from './startup';
-import { pageTitle, webLinking } from './webAddresses';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type StackRoute = Exclude<RootRouteName, 'App'>;
-
-function stackScreen<Name extends StackRoute>(name: Name) {
-  const { component, options } = routeScreens[name];
-  return (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={component as ComponentType<RootScreenProps<StackRoute>>}
-      options={options}
-    />
-  );
-}
 
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
@@ -136,7 +111,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         setStartScreen(screen);
         // The first screen's code comes behind the splash too.
         if (screen !== 'App') {
-          preloadScreen(routeScreens[screen].component);
+          preloadStartScreen(screen);
           return;
         }
         void prefetchHome(queryClient);
@@ -168,12 +143,18 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
   const shown = behindSplash ? 'App' : current;
   const offered = routesFor(shown);
+  const parts = useAppParts();
   // In the browser, the address opens its screen in the group built (behind the splash too).
-  const linking = useMemo(() => webLinking(shown), [shown]);
+  const linking = useMemo(() => parts?.webLinking(shown), [parts, shown]);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
+  // Until the app's chunk is in, only the splash can be drawn; the session above runs already.
+  if (!parts) return <SplashScreen />;
+  const { AppNavigationContainer, MainTabs, QueryClientProvider, Stack, routeScreens } = parts;
+  const { pageTitle, stackScreen, stackScreenOptions } = parts;
+
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={queryClient.of(parts)}>
       <AuthContext.Provider value={auth}>
         <UnreadCountContext.Provider value={unread}>
           {/* A new session state starts a new stack on that state's start screen. The container
@@ -186,9 +167,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
             importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={behindSplash}
           >
-            <NavigationContainer
+            <AppNavigationContainer
               key={shown}
-              ref={navigationRef}
               linking={linking}
               documentTitle={{ formatter: pageTitle }}
             >
@@ -206,7 +186,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
                   ),
                 )}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppNavigationContainer>
           </View>
           {behindSplash ? (
             <View style={StyleSheet.absoluteFill}>
