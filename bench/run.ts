@@ -118,6 +118,7 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
           dependencies: jsGzipSizes(DEPS_BUILD),
           blank: jsGzipSizes(BLANK_BUILD),
           startScripts: start?.scripts ?? [],
+          shellScripts: start?.scriptsBeforeSplash ?? [],
           firstStartScripts: await firstStartScripts(browser),
           hermesBytes: hermesBundleBytes(ANDROID_BUILD),
           dependencyImports,

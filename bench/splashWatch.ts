@@ -14,6 +14,8 @@ export interface SplashTimes {
   cardInOwnFace: boolean;
   /** Scripts, stylesheets and fonts the page had received by then, bytes as sent (compressed). */
   bytesBeforeCard: number;
+  /** Paths of the scripts the page had received when the app first drew its splash. */
+  scriptsBeforeSplash: string[];
 }
 
 declare global {
@@ -37,6 +39,7 @@ export async function watchSplashThenText(context: BrowserContext, text: string)
         firstPaintAt: number;
         cardInOwnFace: boolean;
         bytesBeforeCard: number;
+        scriptsBeforeSplash: string[];
       }> = {};
       window.__benchSplash = times;
       const fillsWindow = (el: Element) => {
@@ -92,6 +95,16 @@ export async function watchSplashThenText(context: BrowserContext, text: string)
           if (splash?.isConnected) return;
           const seenBefore = splash !== null;
           splash = findSplash();
+          if (splash && !seenBefore) {
+            const now = performance.now();
+            times.scriptsBeforeSplash = performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) =>
+                  /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= now,
+              )
+              .map((e) => new URL(e.name).pathname);
+          }
           if (splash || !seenBefore) return;
           times.splashGoneAt = performance.now();
           cardInPage = document.body !== null && holds(document.body);

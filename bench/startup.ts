@@ -117,6 +117,8 @@ export interface StartRequests {
   fetches: Fetches;
   /** The .js files the page loaded. */
   scripts: string[];
+  /** The .js files the page had received when the app first drew its splash. */
+  scriptsBeforeSplash: string[];
 }
 
 /**
@@ -140,7 +142,7 @@ export async function signedInStart(
   });
   service.resetCount();
   await page.goto(`${ORIGIN}/`);
-  await splashTimes(page);
+  const { scriptsBeforeSplash } = await splashTimes(page);
   let seen = -1;
   while (seen !== service.requests.length) {
     seen = service.requests.length;
@@ -149,7 +151,7 @@ export async function signedInStart(
   const fetches = await page.evaluate(() => window.__benchFetches ?? []);
   await screenshot(page, 'home');
   await context.close();
-  return { served: service.requests.map((r) => r.path), fetches, scripts };
+  return { served: service.requests.map((r) => r.path), fetches, scripts, scriptsBeforeSplash };
 }
 
 /** The requests the app's rules name for a signed-in start, for these children. */

@@ -3,7 +3,7 @@
 //   node web/finish-web-build.mjs [build folder, default dist]
 //
 // The page: the launch screen gets the splash's drawings (rendered from the app's components),
-// the fonts become WOFF2 subsets declared and preloaded by the page, and Leaflet's stylesheet
+// the fonts become WOFF2 subsets declared by the page's CSS, Leaflet's stylesheet
 // leaves the head for the map's code to load.
 //
 // Then the service worker that keeps the app's shell, so the app opens without a network:

@@ -65,7 +65,7 @@ export function unicodeRange(points) {
 
 /**
  * Writes one subset per weight under BUILD/fonts/, named by its content's hash, and answers the
- * faces for the page: one per family name, the first screen's weights preloaded.
+ * faces for the page: one per family name.
  */
 export async function writeWebFonts(buildDir, sourceDir) {
   const points = keptCodePoints(sourceDir);
@@ -83,7 +83,7 @@ export async function writeWebFonts(buildDir, sourceDir) {
     const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 32);
     const href = `/fonts/ubuntu-${weight}-${hash}.woff2`;
     writeFileSync(join(buildDir, href), woff2);
-    for (const family of families) faces.push({ family, href, unicodeRange: range, preload: true });
+    for (const family of families) faces.push({ family, href, unicodeRange: range });
   }
   return faces;
 }

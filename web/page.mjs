@@ -28,8 +28,9 @@ export function withMapStylesDeferred(html) {
 }
 
 /**
- * The fonts' faces in the page's CSS and the first screen's weights fetched at once, beside the
- * scripts. A face answers every weight a style asks for, so no weight is ever synthesised.
+ * The fonts' faces in the page's CSS. A face answers every weight a style asks for, so no
+ * weight is ever synthesised. The shell asks for the first screen's faces as it starts
+ * (document.fonts.load), after its own download rather than beside it.
  */
 export function withFonts(html, faces) {
   const css = faces
@@ -39,29 +40,24 @@ export function withFonts(html, faces) {
         `font-weight:100 900;font-style:normal;font-display:swap;unicode-range:${face.unicodeRange}}`,
     )
     .join('\n');
-  const preloads = [...new Set(faces.filter((f) => f.preload).map((f) => f.href))]
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('\n');
-  return html.replace('</head>', `${preloads}\n<style id="fonts">\n${css}\n</style>\n</head>`);
+  return html.replace('</head>', `<style id="fonts">\n${css}\n</style>\n</head>`);
 }
 
 const SCRIPT = (name) =>
   new RegExp(`<script src="(/_expo/static/js/web/${name}-[0-9a-f]+\\.js)" defer></script>`);
 
 /**
- * The shell first: the page runs only the runtime and the entry (the shell). The modules the
- * app's chunk shares with later screens (__common) and the chunk itself are fetched at once,
- * beside the shell; the shell runs the shared modules (their address is in a meta tag) just
- * before it loads the chunk.
+ * The shell first: the page runs only the runtime and the entry (the shell), and fetches
+ * nothing beside them. The modules the app's chunk shares with later screens (__common) leave
+ * the page; the shell fetches and runs them, then the chunk, as soon as it runs itself (their
+ * address is in a meta tag), the chunk fetched beside them. On a phone's link every byte fetched beside the shell would
+ * delay the splash by its share of the bandwidth.
  */
 export function withShellFirst(html, chunkHref) {
   if (!html.match(SCRIPT('index'))) throw new Error('index.html: no entry script');
   const common = html.match(SCRIPT('__common'));
-  const fetched = [common?.[1], chunkHref].filter(Boolean);
-  const head = [
-    ...fetched.map((href) => `<link rel="preload" href="${href}" as="script">`),
-    ...(common ? [`<meta name="zor-shared-scripts" content="${common[1]}">`] : []),
-  ];
-  const page = common ? html.replace(common[0], '') : html;
-  return page.replace('</head>', `${head.join('\n')}\n</head>`);
+  if (!common) return html;
+  const metas = [`<meta name="zor-shared-scripts" content="${common[1]}">`];
+  if (chunkHref) metas.push(`<meta name="zor-app-chunk" content="${chunkHref}">`);
+  return html.replace(common[0], '').replace('</head>', `${metas.join('\n')}\n</head>`);
 }

@@ -20,13 +20,24 @@ let loading: Promise<AppParts> | null = null;
  */
 function runSharedScripts(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  const href = document.querySelector<HTMLMetaElement>('meta[name="zor-shared-scripts"]')?.content;
-  if (!href) return Promise.resolve();
+  const address = (name: string) =>
+    document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  const shared = address('zor-shared-scripts');
+  if (!shared) return Promise.resolve();
+  // The chunk comes beside the shared modules; its own loader then finds it fetched.
+  const chunk = address('zor-app-chunk');
+  if (chunk) {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = chunk;
+    document.head.appendChild(preload);
+  }
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = href;
+    script.src = shared;
     script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`the app's shared scripts did not load: ${href}`));
+    script.onerror = () => reject(new Error(`the app's shared scripts did not load: ${shared}`));
     document.head.appendChild(script);
   });
 }
@@ -37,6 +48,10 @@ export function loadAppParts(): Promise<AppParts> {
     .then((parts) => (loaded = parts));
   return loading;
 }
+
+// In the built page the chunk is asked for as soon as the shell runs, before React draws.
+if (typeof document !== 'undefined' && document.querySelector('meta[name="zor-shared-scripts"]'))
+  void loadAppParts();
 
 /** The app's chunk once it is in; null before. */
 export function useAppParts(): AppParts | null {

@@ -10,6 +10,10 @@ const FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold'];
 // A font that never comes must not keep the guardian on the splash for ever.
 export const FONT_WAIT_MS = 8000;
 
+// Asked for as soon as the shell runs: the faces download while the app's chunk does.
+const faces = typeof document === 'undefined' ? undefined : document.fonts;
+const loading = faces && Promise.all(FACES.map((family) => faces.load(`16px "${family}"`)));
+
 /** True once the page's faces are ready (or given up on), so no screen shows a fallback face. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
@@ -18,12 +22,11 @@ export function useAppFonts(): boolean {
     const done = () => {
       if (alive) setReady(true);
     };
-    const faces = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!faces) {
+    if (!loading) {
       done();
       return undefined;
     }
-    Promise.all(FACES.map((family) => faces.load(`16px "${family}"`))).then(done, done);
+    loading.then(done, done);
     const timer = setTimeout(done, FONT_WAIT_MS);
     return () => {
       alive = false;
