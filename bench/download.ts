@@ -40,7 +40,7 @@ export interface DownloadInput {
   blank: Map<string, number>;
   /** Addresses of the .js files the signed-in start loaded. */
   startScripts: string[];
-  /** Addresses of the .js files received before the app's splash was first drawn. */
+  /** Addresses of the .js files received before the app's splash was first drawn (phone link). */
   shellScripts: string[];
   /** Addresses of the .js files a first start loaded until the walkthrough showed. */
   firstStartScripts: string[];
@@ -75,7 +75,7 @@ export function downloadFigures(input: DownloadInput): Figure[] {
       detail: [`loaded: ${input.startScripts.join(', ')}`],
     },
     {
-      name: "download: web JS received before the splash's first frame ÷ the blank app's, gzip",
+      name: "download: web JS received before the splash's first frame (phone) ÷ the blank app's, gzip",
       value: `${ofBlank(beforeSplash)} (${kb(beforeSplash)} ÷ ${kb(blank)})`,
       budget: `≤ ${BLANK_RATIO}×`,
       ok: beforeSplash <= BLANK_RATIO * blank,

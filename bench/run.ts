@@ -83,6 +83,8 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
   try {
     const { kids, firstCardText } = await demoHome(service);
     let loopback: ColdStarts | null = null;
+    // On the phone's link the splash's first frame comes well before the app's chunk can.
+    let phoneShell: string[] = [];
     for (const profile of PROFILES) {
       try {
         const run = await coldStarts(browser, service, blankSite.url, firstCardText, profile);
@@ -93,6 +95,7 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
         } else if (loopback) {
           assertLinkFelt(run, loopback);
         }
+        if (profile === PHONE) phoneShell = run.app[0]?.scriptsBeforeSplash ?? [];
         figures.push(...coldStartFigures(run, profile !== LOOPBACK));
       } catch (error) {
         figures.push(failed(`start-up (${profile.name})`, error));
@@ -118,7 +121,7 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
           dependencies: jsGzipSizes(DEPS_BUILD),
           blank: jsGzipSizes(BLANK_BUILD),
           startScripts: start?.scripts ?? [],
-          shellScripts: start?.scriptsBeforeSplash ?? [],
+          shellScripts: phoneShell,
           firstStartScripts: await firstStartScripts(browser),
           hermesBytes: hermesBundleBytes(ANDROID_BUILD),
           dependencyImports,

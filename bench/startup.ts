@@ -9,7 +9,7 @@ import {
   seedStorage,
   watchForText,
 } from './browser';
-import { ORIGIN, VIEWPORT } from './config';
+import { ORIGIN } from './config';
 import { ms, type Figure } from './figures';
 import { LOOPBACK, pageOn, type NetworkProfile } from './network';
 import { BLANK_MARKER } from './referenceApps';
@@ -240,12 +240,7 @@ export async function warmStarts(
   profile: NetworkProfile,
 ): Promise<SplashTimes[]> {
   const tokens = await service.signIn();
-  const context = await browser.newContext({
-    serviceWorkers: 'allow',
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    locale: 'mn-MN',
-  });
+  const context = await coldContext(browser, 'allow');
   try {
     await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
     await watchSplashThenText(context, firstCardText);
