@@ -39,11 +39,10 @@ export function NewsScreen() {
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.4}
-      // Fifty pages of pictures must not stay drawn: the screen and 3/8 of one on each side keep
-      // cards ready for the wheel and the finger (at 1.5 the wheel outruns the drawing).
+      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough.
       initialNumToRender={4}
       maxToRenderPerBatch={1}
-      windowSize={1.75}
+      windowSize={2}
     />
   );
 }
