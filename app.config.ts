@@ -68,7 +68,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: PRIMARY }],
+    // The phones' launch screen: the app's splash colour and logo (drawn by
+    // web/draw-web-icons.mjs), at the size the app's splash draws it, on iOS and Android alike.
+    [
+      'expo-splash-screen',
+      { backgroundColor: PRIMARY, image: './assets/splash-logo.png', imageWidth: 139 },
+    ],
     'expo-secure-store',
     ['expo-notifications', { color: PRIMARY }],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

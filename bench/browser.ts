@@ -10,10 +10,14 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A context of its own for each load: no HTTP cache, no storage, nothing compiled before. */
-export async function coldContext(browser: Browser): Promise<BrowserContext> {
+export async function coldContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    // Measured as a first visit: no service worker answers from its cache or fetches for it.
-    serviceWorkers: 'block',
+    // Measured as a first visit: no service worker answers from its cache or fetches for it
+    // (unless a warm start is measured, on a context of its own).
+    serviceWorkers,
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'mn-MN',

@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { median } from './browser';
 import { COLD_LOADS, SPLASH_MS } from './config';
-import { ms, type Figure } from './figures';
+import { kb, ms, type Figure } from './figures';
 import type { NetworkProfile } from './network';
 import type { BenchService } from './service';
 import type { SplashTimes } from './splashWatch';
@@ -53,6 +53,10 @@ const spread = (values: number[]) =>
 const listed = (values: number[]) => `${values.map((v) => Math.round(v)).join(', ')} ms`;
 
 export const SPLASH_TO_CARD_MS = 20;
+/** The phone's first paint: the document's round trips and the page's own launch screen. */
+export const PHONE_FIRST_PAINT_MS = 400;
+/** What the first card may have cost in scripts, stylesheets and fonts, compressed. */
+export const BYTES_BEFORE_CARD = 400 * 1024;
 
 /** The splash's leaving to the first card, and the whole start against the blank app. */
 export function coldStartFigures(run: ColdStarts, withBlank: boolean): Figure[] {
@@ -87,6 +91,31 @@ export function coldStartFigures(run: ColdStarts, withBlank: boolean): Figure[] 
       budget: `≤ blank + ${SPLASH_MS} + ${profile.startSlackMs} = ${ms(wholeBudget)}`,
       ok: median(whole) <= wholeBudget,
       detail: [`loads: ${listed(whole)}; blank: ${listed(blank)}`],
+    },
+  );
+  const fallbackLoads = app.filter((t) => !t.cardInOwnFace).length;
+  figures.push({
+    name: `${profile.name}: first card drawn in the app's own face (${n} loads)`,
+    value: fallbackLoads === 0 ? 'yes' : `no (${fallbackLoads} in a fallback face)`,
+    budget: 'yes, every load',
+    ok: fallbackLoads === 0,
+  });
+  if (!withBlank) return figures;
+  const paints = app.map((t) => t.firstPaintAt);
+  const bytes = median(app.map((t) => t.bytesBeforeCard));
+  figures.push(
+    {
+      name: `${profile.name}: first contentful paint (median of ${n}, min–max)`,
+      value: spread(paints),
+      budget: `≤ ${ms(PHONE_FIRST_PAINT_MS)}`,
+      ok: median(paints) <= PHONE_FIRST_PAINT_MS,
+      detail: [`loads: ${listed(paints)}`],
+    },
+    {
+      name: 'download: scripts, stylesheets and fonts before the first card (compressed, median)',
+      value: kb(bytes),
+      budget: `≤ ${kb(BYTES_BEFORE_CARD)}`,
+      ok: bytes <= BYTES_BEFORE_CARD,
     },
   );
   return figures;

@@ -40,6 +40,8 @@ export interface DownloadInput {
   blank: Map<string, number>;
   /** Addresses of the .js files the signed-in start loaded. */
   startScripts: string[];
+  /** Addresses of the .js files received before the app's splash was first drawn (phone link). */
+  shellScripts: string[];
   /** Addresses of the .js files a first start loaded until the walkthrough showed. */
   firstStartScripts: string[];
   hermesBytes: number;
@@ -51,6 +53,7 @@ export function downloadFigures(input: DownloadInput): Figure[] {
   const loaded = (scripts: string[]) =>
     sum([...new Set(scripts)].map((s) => input.app.get(s) ?? 0));
   const atStart = loaded(input.startScripts);
+  const beforeSplash = loaded(input.shellScripts);
   const atFirstStart = loaded(input.firstStartScripts);
   const deps = sum(input.dependencies.values());
   const blank = sum(input.blank.values());
@@ -72,11 +75,11 @@ export function downloadFigures(input: DownloadInput): Figure[] {
       detail: [`loaded: ${input.startScripts.join(', ')}`],
     },
     {
-      name: "download: web JS a signed-in start loads ÷ the blank app's, gzip",
-      value: `${ofBlank(atStart)} (${kb(atStart)} ÷ ${kb(blank)})`,
+      name: "download: web JS received before the splash's first frame (phone) ÷ the blank app's, gzip",
+      value: `${ofBlank(beforeSplash)} (${kb(beforeSplash)} ÷ ${kb(blank)})`,
       budget: `≤ ${BLANK_RATIO}×`,
-      ok: atStart <= BLANK_RATIO * blank,
-      detail: [`loaded: ${input.startScripts.join(', ')}`],
+      ok: beforeSplash <= BLANK_RATIO * blank,
+      detail: [`received: ${input.shellScripts.join(', ')}`],
     },
     {
       name: 'download: web JS a first start (walkthrough) loads, gzip',

@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { publicSettingsKey } from '../scripts/buildCache';
@@ -45,4 +45,15 @@ export function exportBuild(job: ExportJob): Promise<void> {
       else reject(new Error(`${job.name}: expo export failed (exit ${code}); see ${logFile}`));
     });
   });
+}
+
+/**
+ * The web build's finishing step (launch screen, fonts, service worker), as every web build of
+ * the app runs it; a measured copy older than the step has none to run.
+ */
+export function finishWebBuild(projectDir: string, outDir: string): void {
+  const step = path.join(projectDir, 'web', 'finish-web-build.mjs');
+  if (!existsSync(step)) return;
+  const run = spawnSync(process.execPath, [step, outDir], { cwd: projectDir, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`finishing the web build failed: ${run.stderr}`);
 }

@@ -8,13 +8,13 @@ import { launchBrowser } from './browser';
 import { assertLinkFelt, coldStartFigures, coldStarts, type ColdStarts } from './coldStarts';
 import { APP_BUILD, OUT, PORT, PROJECT, ROOT, SPLASH_MS, appBuildEnv } from './config';
 import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
-import { exportBuild } from './exportBuild';
+import { exportBuild, finishWebBuild } from './exportBuild';
 import { figureLines, type Figure } from './figures';
 import { firstStartScripts } from './firstStart';
 import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
 import { writeLongListStore } from './longListData';
 import { writeReadmeSection } from './readme';
-import { LOOPBACK, PROFILES } from './network';
+import { LOOPBACK, PHONE, PROFILES } from './network';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
 import { startBenchService } from './service';
 import { serviceLoadFigures } from './serviceLoad';
@@ -24,6 +24,8 @@ import {
   requestFigures,
   signedInStart,
   startUpFigures,
+  warmStartFigures,
+  warmStarts,
   type StartRequests,
 } from './startup';
 
@@ -44,7 +46,13 @@ const failed = (name: string, error: unknown): Figure => ({
 async function buildAll(dependencyImports: string[]): Promise<void> {
   const env = appBuildEnv();
   await Promise.all([
-    exportBuild({ name: 'app', projectDir: PROJECT, platform: 'web', outDir: APP_BUILD, env }),
+    exportBuild({
+      name: 'app',
+      projectDir: PROJECT,
+      platform: 'web',
+      outDir: APP_BUILD,
+      env,
+    }).then(() => finishWebBuild(PROJECT, APP_BUILD)),
     exportBuild({
       name: 'android',
       projectDir: PROJECT,
@@ -75,6 +83,8 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
   try {
     const { kids, firstCardText } = await demoHome(service);
     let loopback: ColdStarts | null = null;
+    // On the phone's link the splash's first frame comes well before the app's chunk can.
+    let phoneShell: string[] = [];
     for (const profile of PROFILES) {
       try {
         const run = await coldStarts(browser, service, blankSite.url, firstCardText, profile);
@@ -85,10 +95,17 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
         } else if (loopback) {
           assertLinkFelt(run, loopback);
         }
+        if (profile === PHONE) phoneShell = run.app[0]?.scriptsBeforeSplash ?? [];
         figures.push(...coldStartFigures(run, profile !== LOOPBACK));
       } catch (error) {
         figures.push(failed(`start-up (${profile.name})`, error));
       }
+    }
+    try {
+      const warm = await warmStarts(browser, service, firstCardText, PHONE);
+      figures.push(...warmStartFigures(PHONE, warm));
+    } catch (error) {
+      figures.push(failed('warm start (phone)', error));
     }
     let start: StartRequests | null = null;
     try {
@@ -104,6 +121,7 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
           dependencies: jsGzipSizes(DEPS_BUILD),
           blank: jsGzipSizes(BLANK_BUILD),
           startScripts: start?.scripts ?? [],
+          shellScripts: phoneShell,
           firstStartScripts: await firstStartScripts(browser),
           hermesBytes: hermesBundleBytes(ANDROID_BUILD),
           dependencyImports,

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
-import { serveGzipped } from './gzipStatic';
 import { DEMO_PHONE, ORIGIN, OTP_CODE, PORT, SERVICE_KEY } from './config';
 
 export interface ServedRequest {
@@ -58,7 +57,6 @@ export async function startBenchService(options: {
       codeDispatchPhoneLimit: 10_000,
     },
   });
-  serveGzipped(app, options.staticDir);
   const requests: ServedRequest[] = [];
   let counting = true;
   app.addHook('onRequest', async (request) => {

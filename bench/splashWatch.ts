@@ -8,6 +8,14 @@ export interface SplashTimes {
   splashGoneAt: number;
   /** Since navigation start: the first frame, from the splash's leaving on, that holds `text`. */
   cardShownAt: number;
+  /** Since navigation start: the first contentful paint. */
+  firstPaintAt: number;
+  /** In that frame, the text's face was the app's own font, loaded (not a fallback). */
+  cardInOwnFace: boolean;
+  /** Scripts, stylesheets and fonts the page had received by then, bytes as sent (compressed). */
+  bytesBeforeCard: number;
+  /** Paths of the scripts the page had received when the app first drew its splash. */
+  scriptsBeforeSplash: string[];
 }
 
 declare global {
@@ -25,7 +33,14 @@ declare global {
 export async function watchSplashThenText(context: BrowserContext, text: string): Promise<void> {
   await context.addInitScript(
     ({ marker, label }) => {
-      const times: { splashGoneAt?: number; cardShownAt?: number } = {};
+      const times: Partial<{
+        splashGoneAt: number;
+        cardShownAt: number;
+        firstPaintAt: number;
+        cardInOwnFace: boolean;
+        bytesBeforeCard: number;
+        scriptsBeforeSplash: string[];
+      }> = {};
       window.__benchSplash = times;
       const fillsWindow = (el: Element) => {
         const box = el.getBoundingClientRect();
@@ -39,10 +54,37 @@ export async function watchSplashThenText(context: BrowserContext, text: string)
       let splash: Element | null = null;
       let cardInPage = false;
 
+      const inOwnFace = () => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node && !(node.textContent ?? '').includes(marker)) node = walker.nextNode();
+        const element = node?.parentElement;
+        if (!element) return false;
+        const family = getComputedStyle(element)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/["']/g, '');
+        let loaded = false;
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/["']/g, '') === family && face.status === 'loaded')
+            loaded = true;
+        });
+        return loaded;
+      };
+      const bytesSoFar = () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(js|css|woff2?|ttf|otf)(\?|$)/.test(e.name))
+          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+
       const waitForCardFrame = () => {
         requestAnimationFrame(() => {
           if (!cardInPage) return waitForCardFrame();
           times.cardShownAt = performance.now();
+          times.cardInOwnFace = inOwnFace();
+          times.bytesBeforeCard = bytesSoFar();
+          times.firstPaintAt =
+            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
           observer.disconnect();
         });
       };
@@ -53,6 +95,16 @@ export async function watchSplashThenText(context: BrowserContext, text: string)
           if (splash?.isConnected) return;
           const seenBefore = splash !== null;
           splash = findSplash();
+          if (splash && !seenBefore) {
+            const now = performance.now();
+            times.scriptsBeforeSplash = performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) =>
+                  /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= now,
+              )
+              .map((e) => new URL(e.name).pathname);
+          }
           if (splash || !seenBefore) return;
           times.splashGoneAt = performance.now();
           cardInPage = document.body !== null && holds(document.body);

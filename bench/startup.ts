@@ -117,6 +117,8 @@ export interface StartRequests {
   fetches: Fetches;
   /** The .js files the page loaded. */
   scripts: string[];
+  /** The .js files the page had received when the app first drew its splash. */
+  scriptsBeforeSplash: string[];
 }
 
 /**
@@ -140,7 +142,7 @@ export async function signedInStart(
   });
   service.resetCount();
   await page.goto(`${ORIGIN}/`);
-  await splashTimes(page);
+  const { scriptsBeforeSplash } = await splashTimes(page);
   let seen = -1;
   while (seen !== service.requests.length) {
     seen = service.requests.length;
@@ -149,7 +151,7 @@ export async function signedInStart(
   const fetches = await page.evaluate(() => window.__benchFetches ?? []);
   await screenshot(page, 'home');
   await context.close();
-  return { served: service.requests.map((r) => r.path), fetches, scripts };
+  return { served: service.requests.map((r) => r.path), fetches, scripts, scriptsBeforeSplash };
 }
 
 /** The requests the app's rules name for a signed-in start, for these children. */
@@ -223,4 +225,56 @@ function roundTripFigure(loads: Fetches[]): Figure {
         `${String(worst.depth[i])}: ${path(f.url)} at ${Math.round(f.start)}–${f.end === undefined ? '?' : Math.round(f.end)} ms`,
     ),
   };
+}
+
+export const WARM_LOADS = 3;
+
+/**
+ * Starts with the service worker: one load installs it, then each reload on the same context
+ * (worker, HTTP cache and storage kept) is timed, navigation → first card.
+ */
+export async function warmStarts(
+  browser: Browser,
+  service: BenchService,
+  firstCardText: string,
+  profile: NetworkProfile,
+): Promise<SplashTimes[]> {
+  const tokens = await service.signIn();
+  const context = await coldContext(browser, 'allow');
+  try {
+    await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
+    await watchSplashThenText(context, firstCardText);
+    const page = await pageOn(context, profile);
+    await page.goto(`${ORIGIN}/`);
+    await splashTimes(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    const times: SplashTimes[] = [];
+    for (let i = 0; i < WARM_LOADS; i++) {
+      await page.reload();
+      times.push(await splashTimes(page));
+    }
+    await screenshot(page, `warm-${profile.name}`);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+export function warmStartFigures(profile: NetworkProfile, times: SplashTimes[]): Figure[] {
+  const whole = times.map((t) => t.cardShownAt);
+  return [
+    {
+      name: `${profile.name}: warm start with the service worker, navigation → first card (median of ${times.length})`,
+      value: ms(median(whole)),
+      budget: '(reported)',
+      ok: null,
+      detail: [`loads: ${whole.map((t) => Math.round(t)).join(', ')} ms`],
+    },
+  ];
 }

@@ -150,12 +150,6 @@ test.describe('installed and offline', () => {
         );
       }
     });
-    const cdp = await context.newCDPSession(page);
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    // The one complaint left is about the test's own browser: its contexts are private windows.
-    const errors = installabilityErrors.map((error) => error.errorId);
-    expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
-
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Алгасах' })).toBeVisible({ timeout: 15_000 });
@@ -174,5 +168,13 @@ test.describe('installed and offline', () => {
       .toBe(true);
     await screenshot(page, 'web-offline');
     await context.setOffline(false);
+
+    // Asked last: with a second CDP session attached, Chromium leaves navigator.onLine true on
+    // a page reloaded under offline emulation, and the app reads the network state from it.
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // The one complaint left is about the test's own browser: its contexts are private windows.
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { serveBuiltFiles } from './webFiles';
+
 const SERVICE_PREFIXES = ['/api/', '/site/', '/pay/'];
 
 export const isServicePath = (path: string) =>
@@ -15,8 +17,11 @@ export const isServicePath = (path: string) =>
 export function serveWebApp(app: FastifyInstance, staticDir: string): void {
   const root = resolve(staticDir);
   const built = existsSync(join(root, 'index.html'));
-  if (built)
+  if (built) {
+    // Cache headers and compression as a real host sends them; the static plugin stays behind it.
+    serveBuiltFiles(app, root, isServicePath);
     app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Draws the installed web app's icons (public/icons/icon-192.png and icon-512.png) from the
-// product logo (src/ui/icons/ZorIcon.tsx): the white-rimmed badge with "Zor" and the pin, on
-// the brand red. Node built-ins only, no network:
+// Draws the installed web app's icons (public/icons/icon-192.png and icon-512.png) and the
+// phones' launch-screen logo (assets/splash-logo.png, the logo alone at three times its size,
+// for expo-splash-screen) from the product logo (src/ui/icons/ZorIcon.tsx): the white-rimmed
+// badge with "Zor" and the pin, on the brand red. Node built-ins only, no network:
 //   node web/draw-web-icons.mjs
 // The logo keeps inside the middle 80% circle, so launchers that crop icons to a mask keep it.
 
@@ -12,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import { pngFile } from '../scripts/pngFile.mjs';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
+const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(projectDir, 'public', 'icons');
 const RED = [0xe6, 0x39, 0x47];
 const WHITE = [255, 255, 255];
 
@@ -89,13 +91,11 @@ const layers = [
   { color: RED, shape: disc(116, 32.5, 4) },
 ];
 
-function drawIcon(size) {
-  const scale = (size * 0.7) / 139;
-  const left = (size - 139 * scale) / 2;
-  const top = (size - 69 * scale) / 2;
-  const rgb = Buffer.alloc(size * size * 3);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
+/** The logo at `scale` device pixels to its unit, its top left corner at (left, top). */
+function drawLogo(width, height, scale, left, top) {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
       const x = (px + 0.5 - left) / scale;
       const y = (py + 0.5 - top) / scale;
       let colour = RED;
@@ -106,11 +106,16 @@ function drawIcon(size) {
       }
       rgb.set(
         colour.map((c) => Math.round(c)),
-        (py * size + px) * 3,
+        (py * width + px) * 3,
       );
     }
   }
-  return pngFile(size, size, 3, rgb);
+  return pngFile(width, height, 3, rgb);
+}
+
+function drawIcon(size) {
+  const scale = (size * 0.7) / 139;
+  return drawLogo(size, size, scale, (size - 139 * scale) / 2, (size - 69 * scale) / 2);
 }
 
 mkdirSync(outDir, { recursive: true });
@@ -118,3 +123,7 @@ for (const size of [192, 512]) {
   writeFileSync(join(outDir, `icon-${size}.png`), drawIcon(size));
   console.info(`public/icons/icon-${size}.png`);
 }
+// On the red of the launch screen, the same size as the app's splash draws it (imageWidth 139).
+mkdirSync(join(projectDir, 'assets'), { recursive: true });
+writeFileSync(join(projectDir, 'assets', 'splash-logo.png'), drawLogo(417, 207, 3, 0, 0));
+console.info('assets/splash-logo.png');

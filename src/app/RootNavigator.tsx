@@ -1,29 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { notifySessionEnded, setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { watchRemovalElsewhere } from '@/platform/storageWatch';
 import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
-import { invoiceIdFromLink, watchLinks } from './linking';
 import { UnreadCountContext } from '@/lib/session/unreadCount';
-import { navigationRef } from '@/lib/navigation/navigationRef';
-import { parseRouteParams, routesFor, routeTable, stackScreenOptions } from './routeTable';
-import type { RootRouteName, RootStackParamList } from '@/lib/navigation/routes';
-import { setRouteParamsReader } from '@/lib/navigation/openRoute';
-import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import {
   initialSession,
   sessionKey,
@@ -32,23 +15,26 @@ import {
 } from '@/lib/session/session';
 import { sessionGeneration, startNewGeneration } from '@/lib/session/generation';
 import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
-import { createQueryClient } from './queryClient';
-import { preloadScreen } from './lazyScreen';
-import { SplashScreen } from './SplashScreen';
-import { ContentLandmark } from './landmarks';
-import { holdNotices, releaseNotices } from '@/ui/notices';
-import { prefetchHome } from '@/features/children';
-import { fetchUnreadCount } from '@/features/notifications';
-import { readStartScreen, SPLASH_MS } from './startup';
+// The navigation, the query cache and the screens are the app's chunk, in while the splash shows.
 import {
-  addressForLater,
-  currentAddress,
-  pageTitle,
-  webLinking,
-  type WaitingState,
-} from './webAddresses';
+  createSessionCache as createQueryClient,
+  fetchUnreadCount,
+  holdNotices,
+  invoiceIdFromLink,
+  loadAppParts,
+  navigationRef,
+  prefetchHome,
+  preloadStartScreen,
+  releaseNotices,
+  useAppParts,
+  watchLinks,
+  type AppParts,
+} from './appChunk';
+import { currentAddress } from './browserAddress';
+import { SplashScreen } from './SplashScreen';
+import { readStartScreen, SPLASH_MS } from './startup';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type WaitingState = ReturnType<AppParts['addressForLater']>;
 
 /** Asks for the unread count; a reply that comes after the session has changed is dropped. */
 function fetchSessionUnreadCount(setCount: (count: number) => void): void {
@@ -60,25 +46,13 @@ function fetchSessionUnreadCount(setCount: (count: number) => void): void {
     .catch(() => undefined);
 }
 
-/** One screen of the stack, as the route table describes it. */
-function routeScreen<Name extends RootRouteName>(name: Name) {
-  const { screen, options } = routeTable[name];
-  return (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={screen as ComponentType<RootScreenProps<RootRouteName>>}
-      options={options}
-    />
-  );
-}
-
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   // The session owns the cache: whatever was loaded for one session is gone with it.
   const [queryClient] = useState(createQueryClient);
   const [startScreen, setStartScreen] = useState<SessionScreen | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
+  const parts = useAppParts();
   const current = sessionKey(session);
   const currentRef = useRef(current);
   useEffect(() => {
@@ -157,9 +131,10 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // Notifications name their routes; the table checks what they carry before anything opens.
   useEffect(() => {
-    setRouteParamsReader(parseRouteParams);
-    return () => setRouteParamsReader(null);
-  }, []);
+    if (!parts) return undefined;
+    parts.setRouteParamsReader(parts.parseRouteParams);
+    return () => parts.setRouteParamsReader(null);
+  }, [parts]);
 
   // Signed out in another tab of the browser: this tab's guardian is gone as well.
   useEffect(
@@ -179,8 +154,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         setStartScreen(screen);
         // The first screen's code comes behind the splash too.
         if (screen !== 'App') {
-          preloadScreen(routeTable[screen].screen);
-          if (startAddress !== null) waiting.current = addressForLater(startAddress);
+          preloadStartScreen(screen);
+          if (startAddress !== null) {
+            void loadAppParts().then((p) => {
+              if (alive) waiting.current = p.addressForLater(startAddress);
+            });
+          }
           return;
         }
         void prefetchHome(queryClient);
@@ -215,35 +194,40 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   // Which screens are built: behind the splash, the signed-in tabs once the fonts are there.
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
   const shown = behindSplash ? 'App' : current;
-  const offered = routesFor(shown);
 
   // An address can open the phone screen over the walkthrough; that finishes the walkthrough
   // as skipping it does, or the next start would show it again over a signed-in guardian.
   const onNavigationState = useCallback(() => {
     if (shown !== 'Walk') return;
-    const routes = navigationRef.getRootState()?.routes ?? [];
+    const routes = parts?.navigationRef.getRootState()?.routes ?? [];
     if (routes.some((route) => route.name !== 'Walk')) {
       void storage.setItem(persistentKeys.isWalk, '1').catch(() => undefined);
     }
-  }, [shown]);
+  }, [parts, shown]);
 
   const onReady = useCallback(() => {
     onNavigationState();
     if (shown !== 'App' || waiting.current === null) return;
     const target = waiting.current;
     waiting.current = null;
-    navigationRef.resetRoot(target);
-  }, [shown, onNavigationState]);
+    parts?.navigationRef.resetRoot(target);
+  }, [parts, shown, onNavigationState]);
   useEffect(() => {
     shownRef.current = shown;
   }, [shown]);
 
   // In the browser, the address opens its screen in the group built (behind the splash too).
-  const linking = useMemo(() => webLinking(shown), [shown]);
+  const linking = useMemo(() => parts?.webLinking(shown), [parts, shown]);
   const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
+  // Until the app's chunk is in, only the splash can be drawn; the session above runs already.
+  if (!parts) return <SplashScreen />;
+  const { AppNavigationContainer, ContentLandmark, QueryClientProvider, Stack } = parts;
+  const { pageTitle, routeScreen, routesFor, stackScreenOptions } = parts;
+  const offered = routesFor(shown);
+
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={queryClient.of(parts)}>
       <AuthContext.Provider value={auth}>
         <UnreadCountContext.Provider value={unread}>
           {/* A new session state starts a new stack on that state's start screen. The container
@@ -256,9 +240,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
             importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={behindSplash}
           >
-            <NavigationContainer
+            <AppNavigationContainer
               key={shown}
-              ref={navigationRef}
               linking={linking}
               onReady={onReady}
               onStateChange={onNavigationState}
@@ -274,7 +257,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
               >
                 {offered.map(routeScreen)}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppNavigationContainer>
           </View>
           {behindSplash ? (
             <View style={StyleSheet.absoluteFill}>

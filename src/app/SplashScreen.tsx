@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SplashBackground, ZorIcon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+// Straight from their files: the icons' index would bring every icon into the shell.
+import { SplashBackground } from '@/ui/icons/SplashBackground';
+import { ZorIcon } from '@/ui/icons/ZorIcon';
+import { colors } from '@/ui/theme/colors';
 
 /** Shown while the app reads the stored session flags. */
 export function SplashScreen() {

@@ -8,6 +8,9 @@ import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'rea
 import { MAP_TILE_URL } from '@/lib/http/settings';
 import { MarkerDevice, MarkerSchool } from '@/ui/icons';
 import { START_REGION, type DeviceMarker } from './deviceMarkers';
+import { loadMapStyles } from './mapStyles.web';
+
+loadMapStyles();
 
 export type DeviceMapProps = { markers: DeviceMarker[] };
 

@@ -1,6 +1,7 @@
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { useFonts } from 'expo-font';
 
 /**
  * Font files for expo-font's `useFonts`, keyed by the family names the text styles use.
@@ -12,3 +13,9 @@ export const fonts = {
   'Ubuntu-Bold': Ubuntu_700Bold,
   Ubuntu: Ubuntu_400Regular,
 };
+
+/** True once the fonts are loaded, or have failed to (the system face then stands in). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fonts);
+  return loaded || error !== null;
+}

@@ -1,2 +1,2 @@
 // Type anchor for TypeScript; Metro picks fonts.native.ts or fonts.web.ts.
-export { fonts } from './fonts.native';
+export { fonts, useAppFonts } from './fonts.native';

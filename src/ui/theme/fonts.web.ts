@@ -1,8 +1,37 @@
-import { FontDisplay } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import { fonts as files } from './fonts.native';
+/**
+ * The page declares the web's fonts (WOFF2 subsets made at build time) and fetches them beside
+ * the scripts; expo-font loads nothing here.
+ */
+export const fonts = {};
 
-/** In the browser the text shows at once in a fallback face, and the font swaps in when it arrives. */
-export const fonts = Object.fromEntries(
-  Object.entries(files).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
-);
+const FACES = ['Ubuntu-Regular', 'Ubuntu-Medium', 'Ubuntu-Bold'];
+// A font that never comes must not keep the guardian on the splash for ever.
+export const FONT_WAIT_MS = 8000;
+
+// Asked for as soon as the shell runs: the faces download while the app's chunk does.
+const faces = typeof document === 'undefined' ? undefined : document.fonts;
+const loading = faces && Promise.all(FACES.map((family) => faces.load(`16px "${family}"`)));
+
+/** True once the page's faces are ready (or given up on), so no screen shows a fallback face. */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const done = () => {
+      if (alive) setReady(true);
+    };
+    if (!loading) {
+      done();
+      return undefined;
+    }
+    loading.then(done, done);
+    const timer = setTimeout(done, FONT_WAIT_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}

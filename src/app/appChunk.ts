@@ -1,0 +1,130 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import type { SessionScreen } from '@/lib/session/session';
+
+/**
+ * The shell runs only what the splash and the start-up decision need: React, the storage reads
+ * and the splash's drawing. Everything else is the app's chunk (./appParts), asked for as soon
+ * as the shell runs (the built page asks even earlier) and built behind the splash.
+ */
+export type AppParts = typeof import('./appParts');
+
+let loaded: AppParts | null = null;
+let loading: Promise<AppParts> | null = null;
+
+/**
+ * In the browser the page fetches the modules the chunk shares with later screens beside the
+ * shell but leaves them to the shell to run, just before the chunk: their address is in a meta
+ * tag. Without it (the development server, the phones) there is nothing to run.
+ */
+function runSharedScripts(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const address = (name: string) =>
+    document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  const shared = address('zor-shared-scripts');
+  if (!shared) return Promise.resolve();
+  // The chunk comes beside the shared modules; its own loader then finds it fetched.
+  const chunk = address('zor-app-chunk');
+  if (chunk) {
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'script';
+    preload.href = chunk;
+    document.head.appendChild(preload);
+  }
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = shared;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`the app's shared scripts did not load: ${shared}`));
+    document.head.appendChild(script);
+  });
+}
+
+export function loadAppParts(): Promise<AppParts> {
+  loading ??= runSharedScripts()
+    .then(() => import('./appParts'))
+    .then((parts) => (loaded = parts));
+  return loading;
+}
+
+// In the built page the chunk is asked for as soon as the shell runs, before React draws.
+if (typeof document !== 'undefined' && document.querySelector('meta[name="zor-shared-scripts"]'))
+  void loadAppParts();
+
+/** The app's chunk once it is in; null before. */
+export function useAppParts(): AppParts | null {
+  const [parts, setParts] = useState(loaded);
+  useEffect(() => {
+    if (parts) return undefined;
+    let alive = true;
+    void loadAppParts().then((p) => alive && setParts(p));
+    return () => {
+      alive = false;
+    };
+  }, [parts]);
+  return parts;
+}
+
+/** Runs `call` with the chunk: now when it is in, else when it comes, in the order asked. */
+function withParts(call: (parts: AppParts) => void): void {
+  if (loaded) call(loaded);
+  else void loadAppParts().then(call);
+}
+
+/**
+ * The session's cache, made when the chunk that holds the query library is in. Before that,
+ * nothing can have been cached, so clearing it has nothing to do.
+ */
+export class SessionCache {
+  private client: QueryClient | null = null;
+
+  of(parts: AppParts): QueryClient {
+    this.client ??= parts.createQueryClient();
+    return this.client;
+  }
+
+  clear(): void {
+    this.client?.clear();
+  }
+}
+
+export const createSessionCache = () => new SessionCache();
+
+export const holdNotices = () => withParts((p) => p.holdNotices());
+export const releaseNotices = () => withParts((p) => p.releaseNotices());
+
+export const preloadStartScreen = (screen: Exclude<SessionScreen, 'App'>) =>
+  withParts((p) => p.preloadStartScreen(screen));
+
+export const prefetchHome = (cache: SessionCache) =>
+  withParts((p) => void p.prefetchHome(cache.of(p)));
+
+export const fetchUnreadCount = (): Promise<number | null> =>
+  loadAppParts().then((p) => p.fetchUnreadCount());
+
+/** Payment links, watched once the chunk is in; the returned function stops watching. */
+export function watchLinks(onLink: (url: string | null) => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  withParts((p) => {
+    if (!stopped) stop = p.watchLinks(onLink);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/** The payment link's invoice, or null; links come only from the chunk's watcher. */
+export const invoiceIdFromLink = (url: string | null): string | null =>
+  loaded?.invoiceIdFromLink(url) ?? null;
+
+/** The navigation container's handle, once the chunk (which holds the container) is in. */
+type Navigate = AppParts['navigationRef']['navigate'];
+export const navigationRef = {
+  isReady: () => loaded?.navigationRef.isReady() ?? false,
+  navigate: ((...args: Parameters<Navigate>) =>
+    loaded?.navigationRef.navigate(...args)) as Navigate,
+};

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+
+// The built page's shell: the modules the app's chunk shares with later screens are named by a
+// meta tag and loaded by a script element, released here when the test says. Each case starts
+// from a fresh module registry, so the chunk is not in yet.
+let sharedScript: { onload?: () => void } | null = null;
+const page = {
+  querySelector: (selector: string) =>
+    selector.includes('zor-shared-scripts') ? { content: '/shared.js' } : null,
+  createElement: () => ({}),
+  head: { appendChild: (element: { onload?: () => void }) => void (sharedScript = element) },
+};
+
+function mockScreen(name: string) {
+  return function Screen() {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>{`screen:${name}`}</Text>;
+  };
+}
+jest.mock('@/features/children/ZorHomeScreen', () => ({ ZorHomeScreen: mockScreen('Home') }));
+jest.mock('@/features/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('Walk') }));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  sharedScript = null;
+  Object.assign(globalThis, { document: page });
+});
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+  jest.useRealTimers();
+});
+
+const SIGNED_IN = { isWalk: '1', access: 'a', refresh: 'r' };
+
+describe('the splash drawn before the navigation exists', () => {
+  test.each([
+    ['a first start', 1500, 'screen:Walk', {}],
+    ['a first start', 2600, 'screen:Walk', {}],
+    ['a signed-in start', 1500, 'screen:Home', SIGNED_IN],
+    ['a signed-in start', 2600, 'screen:Home', SIGNED_IN],
+  ])('%s, the app’s chunk in at %i ms: %s', async (_, chunkAt, first, flags) => {
+    // A fresh registry for the app's modules, the renderer's React and React Native kept.
+    let modules: Record<string, any> = {};
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('react', () => React);
+      jest.doMock('react-native', () => ReactNative);
+      modules = {
+        ...require('@/platform/storage'),
+        ...require('@/lib/http/transport'),
+        ...require('@/testing/fakeService'),
+        ...require('./RootNavigator'),
+      };
+    });
+    const { storage, setTransport, createFakeService, RootNavigator } = modules;
+    setTransport(createFakeService().transport);
+    for (const [key, value] of Object.entries({ installStarted: '1', ...flags }))
+      await storage.setItem(key, value);
+    const reads = jest.spyOn(storage, 'getItem');
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    render(<RootNavigator />);
+
+    // The stored flags are read while only the splash can be drawn.
+    await wait(100);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(reads.mock.calls.map((call: unknown[]) => call[0])).toEqual(
+      expect.arrayContaining(['isWalk', 'access']),
+    );
+
+    await wait(chunkAt - 100);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText(first)).toBeNull();
+    await act(async () => sharedScript!.onload!());
+    await wait(1);
+
+    // Never before the splash's 2000 ms, counted from the first render; at once after them.
+    if (chunkAt < 2000) {
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await wait(2000 - chunkAt - 50);
+      expect(screen.queryByText(first)).toBeNull();
+      await wait(100);
+    }
+    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
