@@ -156,9 +156,12 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         if (screen !== 'App') {
           preloadStartScreen(screen);
           if (startAddress !== null) {
-            void loadAppParts().then((p) => {
-              if (alive) waiting.current = p.addressForLater(startAddress);
-            });
+            loadAppParts().then(
+              (p) => {
+                if (alive) waiting.current = p.addressForLater(startAddress);
+              },
+              () => undefined,
+            );
           }
           return;
         }

@@ -45,32 +45,46 @@ function runSharedScripts(): Promise<void> {
 export function loadAppParts(): Promise<AppParts> {
   loading ??= runSharedScripts()
     .then(() => import('./appParts'))
-    .then((parts) => (loaded = parts));
+    .then((parts) => (loaded = parts))
+    .catch((error: unknown) => {
+      // Asked for again on the next attempt: a download that failed once may work the next time.
+      loading = null;
+      throw error;
+    });
   return loading;
 }
 
 // In the built page the chunk is asked for as soon as the shell runs, before React draws.
 if (typeof document !== 'undefined' && document.querySelector('meta[name="zor-shared-scripts"]'))
-  void loadAppParts();
+  // A failure is the app's to show (useAppParts), not this early request's.
+  loadAppParts().catch(() => undefined);
 
 /** The app's chunk once it is in; null before. */
 export function useAppParts(): AppParts | null {
   const [parts, setParts] = useState(loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (parts) return undefined;
     let alive = true;
-    void loadAppParts().then((p) => alive && setParts(p));
+    loadAppParts().then(
+      (p) => alive && setParts(p),
+      (error: unknown) => alive && setFailure({ error }),
+    );
     return () => {
       alive = false;
     };
   }, [parts]);
+  // A chunk that did not come must not leave the splash up for good: the error screen offers
+  // the restart, which asks for it again.
+  if (failure) throw failure.error;
   return parts;
 }
 
 /** Runs `call` with the chunk: now when it is in, else when it comes, in the order asked. */
 function withParts(call: (parts: AppParts) => void): void {
   if (loaded) call(loaded);
-  else void loadAppParts().then(call);
+  // Without the chunk nothing of it can run; the screen says so through useAppParts.
+  else loadAppParts().then(call, () => undefined);
 }
 
 /**

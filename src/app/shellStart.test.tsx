@@ -6,12 +6,13 @@ import * as ReactNative from 'react-native';
 // The built page's shell: the modules the app's chunk shares with later screens are named by a
 // meta tag and loaded by a script element, released here when the test says. Each case starts
 // from a fresh module registry, so the chunk is not in yet.
-let sharedScript: { onload?: () => void } | null = null;
+type ScriptElement = { onload?: () => void; onerror?: () => void };
+let sharedScript: ScriptElement | null = null;
 const page = {
   querySelector: (selector: string) =>
     selector.includes('zor-shared-scripts') ? { content: '/shared.js' } : null,
   createElement: () => ({}),
-  head: { appendChild: (element: { onload?: () => void }) => void (sharedScript = element) },
+  head: { appendChild: (element: ScriptElement) => void (sharedScript = element) },
 };
 
 function mockScreen(name: string) {
@@ -36,6 +37,23 @@ afterEach(() => {
 });
 
 const SIGNED_IN = { isWalk: '1', access: 'a', refresh: 'r' };
+
+/** The app's modules from a fresh registry, the renderer's React and React Native kept. */
+async function freshModules(): Promise<Record<string, any>> {
+  let modules: Record<string, any> = {};
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    modules = {
+      ...require('@/platform/storage'),
+      ...require('@/lib/http/transport'),
+      ...require('@/testing/fakeService'),
+      ...require('./RootNavigator'),
+      ...require('./ErrorBoundary'),
+    };
+  });
+  return modules;
+}
 
 describe('the splash drawn before the navigation exists', () => {
   test.each([
@@ -87,4 +105,35 @@ describe('the splash drawn before the navigation exists', () => {
     expect(screen.getByText(first)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
+});
+
+test('a chunk that did not come leads to the restart, which asks for it again and opens the app', async () => {
+  const { storage, setTransport, createFakeService, RootNavigator, ErrorBoundary } =
+    await freshModules();
+  setTransport(createFakeService().transport);
+  for (const [key, value] of Object.entries({ installStarted: '1', ...SIGNED_IN }))
+    await storage.setItem(key, value);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <ErrorBoundary>
+      <RootNavigator />
+    </ErrorBoundary>,
+  );
+  await wait(100);
+  const refused = sharedScript!;
+  await act(async () => refused.onerror!());
+  await wait(1);
+  expect(screen.queryByTestId('splash')).toBeNull();
+
+  const { fireEvent } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Дахин эхлүүлэх' }));
+  await wait(1);
+  expect(sharedScript).not.toBe(refused);
+  await act(async () => sharedScript!.onload!());
+  await wait(2100);
+  expect(screen.getByText('screen:Home')).toBeTruthy();
+  quiet.mockRestore();
 });
