@@ -85,12 +85,20 @@ export async function fetchTokens(
   return { access: reply.access, refresh: reply.refresh };
 }
 
+/**
+ * The header's bell, named "Мэдэгдэл" with the unread count after it; only the bell, not the
+ * notifications' own rows, whose texts say "мэдэгдэл" too.
+ */
+export function bell(page: Page) {
+  return page.getByRole('button', { name: /^Мэдэгдэл(, \d+ уншаагүй)?$/ });
+}
+
 /** Opens the app already signed in (walkthrough done, tokens stored), on the given address. */
 export async function startSignedIn(page: Page, phone = DEMO_PHONE, at = '/'): Promise<void> {
   const tokens = await fetchTokens(phone);
   await seedStorage(page, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
   await page.goto(at);
-  await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible({ timeout: 20_000 });
+  await expect(bell(page)).toBeVisible({ timeout: 20_000 });
 }
 
 /** Signs in the way a guardian does: phone number, then the code, landing on Home. */

@@ -1,4 +1,13 @@
-import { DEMO_PHONE, expect, screenshot, startSignedIn, test } from './fixtures';
+import {
+  DEMO_PHONE,
+  bell,
+  expect,
+  fetchTokens,
+  screenshot,
+  seedStorage,
+  startSignedIn,
+  test,
+} from './fixtures';
 
 test('a screen whose code was refused once opens after the restart', async ({ page }) => {
   await startSignedIn(page, DEMO_PHONE);
@@ -29,4 +38,26 @@ test('a screen whose code was refused once opens after the restart', async ({ pa
   await expect(page).toHaveURL(/\/notifications$/);
   expect(served).toBe(1);
   await screenshot(page, 'lazy-screen-recovered');
+});
+
+test('the app’s own code refused once at the start: the error screen, and the restart opens Home', async ({
+  page,
+}) => {
+  const tokens = await fetchTokens(DEMO_PHONE);
+  await seedStorage(page, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
+  let refused = 0;
+  await page.route(/\/appParts-[0-9a-f]+\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+
+  await page.goto('/');
+  // Not a splash for good: the guardian is told, and offered the restart.
+  const restart = page.getByRole('button', { name: 'Дахин эхлүүлэх' });
+  await expect(restart).toBeVisible({ timeout: 20_000 });
+  await screenshot(page, 'app-chunk-refused');
+
+  await restart.click();
+  await expect(bell(page)).toBeVisible({ timeout: 20_000 });
+  expect(refused).toBe(2);
 });

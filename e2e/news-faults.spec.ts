@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-import { expect, screenshot, startSignedIn, test } from './fixtures';
+import { bell, expect, screenshot, startSignedIn, test } from './fixtures';
 
 /** What a broken service may send instead of the list or record a screen asked for. */
 type Fault = { name: string; answer(route: Route): Promise<void> };
@@ -63,12 +63,12 @@ const SCREENS: FaultyScreen[] = [
   {
     name: 'the notifications',
     request: /\/api\/parent\/notification\/list\/$/,
-    open: (page) => page.getByRole('button', { name: 'Мэдэгдэл' }).click(),
+    open: (page) => bell(page).click(),
     loaded: (page) =>
       page.getByRole('button', { name: 'Шинэ мэдээ: Эцэг эхийн хурал болно' }).first(),
     async leave(page) {
       await back(page);
-      await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+      await expect(bell(page)).toBeVisible();
     },
   },
 ];
@@ -161,5 +161,5 @@ test('a news the service does not have says so and leads back, with no retry', a
   await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
   await screenshot(page, 'news-not-found');
   await back.click();
-  await expect(page.getByRole('button', { name: 'Мэдэгдэл' })).toBeVisible();
+  await expect(bell(page)).toBeVisible();
 });
