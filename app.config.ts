@@ -69,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     // The phones' launch screen: the app's splash colour and logo (drawn by
-    // web/draw-web-icons.mjs), at the size the app's splash draws it, on iOS and Android alike.
+    // scripts/draw-images.ts), at the size the app's splash draws it, on iOS and Android alike.
     [
       'expo-splash-screen',
       { backgroundColor: PRIMARY, image: './assets/splash-logo.png', imageWidth: 139 },

@@ -4,7 +4,7 @@
 // settings it was given, and keeps the cache for builds that repeat them.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { metroCacheDir } = require('./scripts/buildCache');
+const { metroCacheDir } = require('./scripts/build-cache');
 
 const config = getDefaultConfig(__dirname);
 

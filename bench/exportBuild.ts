@@ -2,7 +2,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { publicSettingsKey } from '../scripts/buildCache';
+import { publicSettingsKey } from '../scripts/build-cache';
 import { BUILD_TMP, OUT } from './config';
 
 export interface ExportJob {

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 
-import { metroCacheDir } from '../scripts/buildCache';
+import { metroCacheDir } from '../scripts/build-cache';
 import { ROOT, SERVICE_KEY, baseUrl, webBuildDir } from './env';
 
 /** Builds the web app once per run, talking to the service on this run's port. */

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bundledSetting, webBundleText } from './bundledSettings';
+import { bundledSetting, webBundleText } from './bundled-settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const ADDRESSES = ['http://127.0.0.1:18101/api/', 'http://127.0.0.1:18102/api/'];

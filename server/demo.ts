@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
-import { bundledSetting } from '../scripts/bundledSettings';
+import { bundledSetting } from '../scripts/bundled-settings';
 import { buildNoiseFilter, demoOptions, lanAddress } from './demoOptions';
 import { standardOutput } from './logging';
 import { failStart, startService } from './main';

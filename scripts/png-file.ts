@@ -1,5 +1,4 @@
-// A PNG file from raw pixels, with Node built-ins only: the pictures' and icons' drawing
-// scripts share it.
+// A PNG file from raw pixels, with Node built-ins only: the pictures' drawing uses it.
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
@@ -9,13 +8,13 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes) {
+function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -28,7 +27,12 @@ function chunk(type, data) {
  * `pixels` holds the rows one after the other, 3 bytes a pixel (RGB) or 4 (RGBA), 8 bits a
  * channel; each row is written unfiltered.
  */
-export function pngFile(width, height, channels, pixels) {
+export function pngFile(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixels: Uint8Array,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

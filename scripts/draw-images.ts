@@ -1,20 +1,31 @@
-#!/usr/bin/env node
-// Draws the app's raster pictures (walkthrough headers, payment tiles, the notification badge)
-// into src/ui/images. Uses only node built-ins so it runs anywhere the project does:
-//   node scripts/draw-images.mjs
+// Draws every raster picture the app ships, so they all come from one place: the app's pictures
+// under src/ui/images (walkthrough headers, payment tiles, the notification badge), the
+// installed web app's icons (public/icons/icon-192.png and icon-512.png) and the phones'
+// launch-screen logo (assets/splash-logo.png, for expo-splash-screen). No network, no packages
+// beyond tsx:
+//   npx tsx scripts/draw-images.ts
 // Shapes are described by signed distance functions; a pixel's coverage is read from the
 // distance at its centre, which gives one pixel of anti-aliasing on every edge.
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { pngFile } from './pngFile.mjs';
+import path from 'node:path';
 
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'ui', 'images');
+import { pngFile } from './png-file';
+
+const ROOT = path.resolve(__dirname, '..');
+
+type Point = [number, number];
+/** Red, green, blue and opacity, each 0 to 1. */
+type Colour = [number, number, number, number];
+type Paint = Colour | ((x: number, y: number) => Colour);
+type Canvas = { width: number; height: number; px: Float32Array };
+/** A signed distance (negative inside) and the box the shape keeps within. */
+type Shape = { sdf: (x: number, y: number) => number; box: [number, number, number, number] };
 
 // ---------------------------------------------------------------- PNG output
 
-function encodePng(canvas) {
+function encodePng(canvas: Canvas): Buffer {
   const { width, height, px } = canvas;
   const bytes = Uint8Array.from(px, (v) => Math.round(Math.min(1, Math.max(0, v)) * 255));
   return pngFile(width, height, 4, bytes);
@@ -22,18 +33,18 @@ function encodePng(canvas) {
 
 // ---------------------------------------------------------------- canvas
 
-function createCanvas(width, height) {
+function createCanvas(width: number, height: number): Canvas {
   return { width, height, px: new Float32Array(width * height * 4) };
 }
 
 /** "#rrggbb" plus an opacity, as floats. */
-function rgba(hex, alpha = 1) {
+function rgba(hex: string, alpha = 1): Colour {
   const n = parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 }
 
 /** Paints `shape` with `paint` (a colour, or a function of x, y giving one), source-over. */
-function fill(canvas, shape, paint) {
+function fill(canvas: Canvas, shape: Shape, paint: Paint): void {
   const { width, height, px } = canvas;
   const [x0, y0, x1, y1] = shape.box;
   const left = Math.max(0, Math.floor(x0) - 1);
@@ -62,14 +73,14 @@ function fill(canvas, shape, paint) {
 
 // ---------------------------------------------------------------- shapes
 
-function circle(cx, cy, r) {
+function circle(cx: number, cy: number, r: number): Shape {
   return {
     sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
     box: [cx - r, cy - r, cx + r, cy + r],
   };
 }
 
-function ring(cx, cy, r, strokeWidth) {
+function ring(cx: number, cy: number, r: number, strokeWidth: number): Shape {
   const outer = r + strokeWidth / 2;
   return {
     sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - strokeWidth / 2,
@@ -77,7 +88,7 @@ function ring(cx, cy, r, strokeWidth) {
   };
 }
 
-function roundRect(x, y, w, h, radius) {
+function roundRect(x: number, y: number, w: number, h: number, radius: number): Shape {
   const cx = x + w / 2;
   const cy = y + h / 2;
   const hx = w / 2 - radius;
@@ -94,7 +105,7 @@ function roundRect(x, y, w, h, radius) {
 }
 
 /** A closed polygon given as [x, y] corners (exact distance, any winding). */
-function polygon(points) {
+function polygon(points: Point[]): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
   return {
@@ -122,7 +133,7 @@ function polygon(points) {
 }
 
 /** A straight stroke with round ends. */
-function segment(ax, ay, bx, by, strokeWidth) {
+function segment(ax: number, ay: number, bx: number, by: number, strokeWidth: number): Shape {
   const half = strokeWidth / 2;
   const ex = bx - ax;
   const ey = by - ay;
@@ -141,11 +152,18 @@ function segment(ax, ay, bx, by, strokeWidth) {
 }
 
 /** An arc stroke with round ends, angles in degrees, clockwise from the +x axis (y points down). */
-function arc(cx, cy, r, fromDeg, toDeg, strokeWidth) {
+function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  fromDeg: number,
+  toDeg: number,
+  strokeWidth: number,
+): Shape {
   const a0 = (fromDeg * Math.PI) / 180;
   const a1 = (toDeg * Math.PI) / 180;
   const half = strokeWidth / 2;
-  const end = (a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const end = (a: number): Point => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
   const [sx, sy] = end(a0);
   const [tx, ty] = end(a1);
   return {
@@ -159,12 +177,12 @@ function arc(cx, cy, r, fromDeg, toDeg, strokeWidth) {
   };
 }
 
-function minus(shape, hole) {
+function minus(shape: Shape, hole: Shape): Shape {
   return { sdf: (x, y) => Math.max(shape.sdf(x, y), -hole.sdf(x, y)), box: shape.box };
 }
 
 /** Grows a shape by `radius`, rounding its corners. */
-function rounded(shape, radius) {
+function rounded(shape: Shape, radius: number): Shape {
   const [x0, y0, x1, y1] = shape.box;
   return {
     sdf: (x, y) => shape.sdf(x, y) - radius,
@@ -173,7 +191,7 @@ function rounded(shape, radius) {
 }
 
 /** A deterministic pseudo-random sequence, so every run draws the same pictures. */
-function seeded(seed) {
+function seeded(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
@@ -184,11 +202,17 @@ function seeded(seed) {
 // ---------------------------------------------------------------- pictures
 
 const brandRed = '#E63947';
-const paleRed = (alpha) => rgba(brandRed, alpha);
-const paleGrey = (alpha) => rgba('#1F2430', alpha);
+const paleRed = (alpha: number): Colour => rgba(brandRed, alpha);
+const paleGrey = (alpha: number): Colour => rgba('#1F2430', alpha);
 
 /** A soft dotted grid, fading away from a centre, shared by the three header pictures. */
-function dotGrid(canvas, step, centreX, centreY, reach) {
+function dotGrid(
+  canvas: Canvas,
+  step: number,
+  centreX: number,
+  centreY: number,
+  reach: number,
+): void {
   for (let y = step / 2; y < canvas.height; y += step) {
     for (let x = step / 2; x < canvas.width; x += step) {
       const fade = 1 - Math.min(1, Math.hypot(x - centreX, y - centreY) / reach);
@@ -197,7 +221,7 @@ function dotGrid(canvas, step, centreX, centreY, reach) {
   }
 }
 
-function locationBack() {
+function locationBack(): Canvas {
   const c = createCanvas(660, 600);
   dotGrid(c, 30, 330, 300, 520);
   // Streets of a quiet map.
@@ -224,7 +248,7 @@ function locationBack() {
   return c;
 }
 
-function onlineBack() {
+function onlineBack(): Canvas {
   const c = createCanvas(660, 600);
   dotGrid(c, 30, 330, 300, 520);
   // Signal waves rising from the middle.
@@ -239,7 +263,7 @@ function onlineBack() {
   fill(c, circle(330, 360, 36), paleRed(0.07));
   // Loose tiles like app screens in the corners.
   const rnd = seeded(24);
-  const corners = [
+  const corners: Point[] = [
     [70, 70],
     [520, 60],
     [60, 440],
@@ -253,7 +277,7 @@ function onlineBack() {
   return c;
 }
 
-function securityBack() {
+function securityBack(): Canvas {
   const c = createCanvas(660, 600);
   // A lattice of soft diamonds.
   for (let row = 0; row < 8; row++) {
@@ -288,7 +312,7 @@ function securityBack() {
 }
 
 /** MonPay-like tile: a blue rounded square with a white coin and an upward arrow. */
-function monPayTile(size) {
+function monPayTile(size: number): Canvas {
   const c = createCanvas(size, size);
   const k = size / 120;
   const tile = roundRect(0, 0, size, size, 26 * k);
@@ -311,7 +335,7 @@ function monPayTile(size) {
 }
 
 /** QPay-like tile: a teal rounded square with a white code-like glyph. */
-function qpayTile(size) {
+function qpayTile(size: number): Canvas {
   const c = createCanvas(size, size);
   const k = size / 120;
   fill(c, roundRect(0, 0, size, size, 26 * k), (x, y) => {
@@ -319,7 +343,7 @@ function qpayTile(size) {
     return [0, 0.6 - 0.12 * t, 0.55 - 0.1 * t, 1];
   });
   const white = rgba('#ffffff');
-  const finder = (x, y) => {
+  const finder = (x: number, y: number): void => {
     fill(
       c,
       minus(
@@ -346,7 +370,7 @@ function qpayTile(size) {
 }
 
 /** Notification row badge: a red disc with a white play triangle. */
-function playBadge() {
+function playBadge(): Canvas {
   const c = createCanvas(48, 48);
   fill(c, circle(24, 24, 23), rgba(brandRed));
   fill(c, ring(24, 24, 20.5, 1.2), rgba('#ffffff', 0.35));
@@ -365,7 +389,136 @@ function playBadge() {
   return c;
 }
 
-const pictures = {
+// ---------------------------------------------------------------- the logo
+
+// The product logo (src/ui/icons/ZorIcon.tsx): the white-rimmed badge with "Zor" and the pin, on
+// the brand red, opaque. Drawn from plain distance functions in the logo's own 139 × 69 units.
+
+type Distance = (x: number, y: number) => number;
+type Rgb = [number, number, number];
+
+const LOGO_RED: Rgb = [0xe6, 0x39, 0x47];
+const LOGO_WHITE: Rgb = [255, 255, 255];
+
+/** The logo's layers, painted in order over the red: the rim, the letters, the pin, its hole. */
+function logoLayers(): { color: Rgb; shape: Distance }[] {
+  const segment =
+    (ax: number, ay: number, bx: number, by: number): Distance =>
+    (x, y) => {
+      const dx = bx - ax;
+      const dy = by - ay;
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+    };
+  const polyline = (points: Point[]): Distance => {
+    const parts = points.slice(1).map((p, i) => segment(...points[i], ...p));
+    return (x, y) => Math.min(...parts.map((d) => d(x, y)));
+  };
+  const cubic = (p0: Point, p1: Point, p2: Point, p3: Point, steps = 16): Point[] =>
+    Array.from({ length: steps + 1 }, (_, i) => {
+      const t = i / steps;
+      const u = 1 - t;
+      return [0, 1].map(
+        (k) =>
+          u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k],
+      ) as Point;
+    });
+  const stroke =
+    (distance: Distance, width: number): Distance =>
+    (x, y) =>
+      distance(x, y) - width / 2;
+  const disc =
+    (cx: number, cy: number, r: number): Distance =>
+    (x, y) =>
+      Math.hypot(x - cx, y - cy) - r;
+  const box =
+    (x0: number, y0: number, w: number, h: number, r: number): Distance =>
+    (x, y) => {
+      const qx = Math.abs(x - x0 - w / 2) - (w / 2 - r);
+      const qy = Math.abs(y - y0 - h / 2) - (h / 2 - r);
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    };
+  const triangle = (a: Point, b: Point, c: Point): Distance => {
+    const edges = polyline([a, b, c, a]);
+    const side = (p: Point, q: Point, x: number, y: number) =>
+      (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+    return (x, y) => {
+      const s = [side(a, b, x, y), side(b, c, x, y), side(c, a, x, y)];
+      const inside = s.every((v) => v >= 0) || s.every((v) => v <= 0);
+      return inside ? -edges(x, y) : edges(x, y);
+    };
+  };
+  const union =
+    (...shapes: Distance[]): Distance =>
+    (x, y) =>
+      Math.min(...shapes.map((d) => d(x, y)));
+
+  return [
+    { color: LOGO_WHITE, shape: stroke((x, y) => Math.abs(box(2, 2, 135, 65, 22)(x, y)), 3) },
+    {
+      color: LOGO_WHITE,
+      shape: union(
+        stroke(
+          polyline([
+            [18, 21],
+            [43, 21],
+            [20, 48],
+            [44, 48],
+          ]),
+          7,
+        ),
+        stroke((x, y) => Math.abs(disc(65, 37, 11)(x, y)), 7),
+        stroke(
+          polyline([
+            [87, 48],
+            [87, 26],
+          ]),
+          7,
+        ),
+        stroke(polyline(cubic([87, 36], [87, 30], [92, 26], [99, 26])), 7),
+      ),
+    },
+    {
+      color: LOGO_WHITE,
+      shape: union(disc(116, 32.5, 10), triangle([106.4, 35.5], [125.6, 35.5], [116, 51])),
+    },
+    { color: LOGO_RED, shape: disc(116, 32.5, 4) },
+  ];
+}
+
+/** The logo at `scale` device pixels to its unit, its top left corner at (left, top); RGB. */
+function drawLogo(width: number, height: number, scale: number, left: number, top: number): Buffer {
+  const layers = logoLayers();
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const x = (px + 0.5 - left) / scale;
+      const y = (py + 0.5 - top) / scale;
+      let colour: number[] = LOGO_RED;
+      for (const { color, shape } of layers) {
+        // One device pixel of anti-aliasing on every edge.
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) * scale));
+        if (cover > 0) colour = colour.map((c, k) => c + (color[k] - c) * cover);
+      }
+      rgb.set(
+        colour.map((c) => Math.round(c)),
+        (py * width + px) * 3,
+      );
+    }
+  }
+  return pngFile(width, height, 3, rgb);
+}
+
+/** An installed web app's icon: the logo keeps inside the middle 80% circle, so launchers that
+ * crop icons to a mask keep it. */
+function drawIcon(size: number): Buffer {
+  const scale = (size * 0.7) / 139;
+  return drawLogo(size, size, scale, (size - 139 * scale) / 2, (size - 69 * scale) / 2);
+}
+
+// ---------------------------------------------------------------- files
+
+const pictures: Record<string, () => Canvas> = {
   'splash/location_back.png': locationBack,
   'splash/online_back.png': onlineBack,
   'splash/security_back.png': securityBack,
@@ -376,9 +529,22 @@ const pictures = {
   'play.png': playBadge,
 };
 
-for (const [path, draw] of Object.entries(pictures)) {
-  const file = join(imagesDir, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(draw()));
-  console.info(`wrote src/ui/images/${path}`);
+const files: Record<string, () => Buffer> = {
+  ...Object.fromEntries(
+    Object.entries(pictures).map(([name, draw]) => [
+      `src/ui/images/${name}`,
+      () => encodePng(draw()),
+    ]),
+  ),
+  'public/icons/icon-192.png': () => drawIcon(192),
+  'public/icons/icon-512.png': () => drawIcon(512),
+  // On the red of the launch screen, the same size as the app's splash draws it (imageWidth 139).
+  'assets/splash-logo.png': () => drawLogo(417, 207, 3, 0, 0),
+};
+
+for (const [name, draw] of Object.entries(files)) {
+  const file = path.join(ROOT, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, draw());
+  console.info(`wrote ${name}`);
 }
