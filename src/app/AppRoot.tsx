@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/fonts';
-import { useAppParts } from './appChunk';
+import { useLoadedAppParts } from './appChunk';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -13,7 +13,8 @@ export default function AppRoot() {
   // The first screen waits for the fonts, on the web too: the page fetches its small subsets
   // beside the scripts, so they are there before the splash's 2000 ms are over.
   const fontsReady = useAppFonts();
-  const parts = useAppParts();
+  // Outside the error screen: it waits for the chunk that the navigator asks for.
+  const parts = useLoadedAppParts();
 
   return (
     <View style={styles.window}>

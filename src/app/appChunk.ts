@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { SessionScreen } from '@/lib/session/session';
 
@@ -12,6 +12,11 @@ export type AppParts = typeof import('./appParts');
 
 let loaded: AppParts | null = null;
 let loading: Promise<AppParts> | null = null;
+const arrived = new Set<() => void>();
+const onArrival = (tell: () => void) => {
+  arrived.add(tell);
+  return () => void arrived.delete(tell);
+};
 
 /**
  * In the browser the page fetches the modules the chunk shares with later screens beside the
@@ -45,7 +50,11 @@ function runSharedScripts(): Promise<void> {
 export function loadAppParts(): Promise<AppParts> {
   loading ??= runSharedScripts()
     .then(() => import('./appParts'))
-    .then((parts) => (loaded = parts))
+    .then((parts) => {
+      loaded = parts;
+      arrived.forEach((tell) => tell());
+      return parts;
+    })
     .catch((error: unknown) => {
       // Asked for again on the next attempt: a download that failed once may work the next time.
       loading = null;
@@ -59,23 +68,27 @@ if (typeof document !== 'undefined' && document.querySelector('meta[name="zor-sh
   // A failure is the app's to show (useAppParts), not this early request's.
   loadAppParts().catch(() => undefined);
 
-/** The app's chunk once it is in; null before. */
+/** The app's chunk once it is in, null before; for what waits beside the screens. */
+export function useLoadedAppParts(): AppParts | null {
+  return useSyncExternalStore(onArrival, () => loaded);
+}
+
+/**
+ * The app's chunk once it is in; null before. It asks for the chunk, and a chunk that did not
+ * come is thrown to the error screen, whose restart asks for it again: the splash is never left
+ * up for good.
+ */
 export function useAppParts(): AppParts | null {
-  const [parts, setParts] = useState(loaded);
+  const parts = useLoadedAppParts();
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (parts) return undefined;
     let alive = true;
-    loadAppParts().then(
-      (p) => alive && setParts(p),
-      (error: unknown) => alive && setFailure({ error }),
-    );
+    loadAppParts().catch((error: unknown) => alive && setFailure({ error }));
     return () => {
       alive = false;
     };
   }, [parts]);
-  // A chunk that did not come must not leave the splash up for good: the error screen offers
-  // the restart, which asks for it again.
   if (failure) throw failure.error;
   return parts;
 }
