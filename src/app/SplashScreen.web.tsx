@@ -1,7 +1,8 @@
 import { createElement, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from '@/ui/theme/colors';
+import { splashStyles } from './splashStyles';
 import { launchDrawings } from './launchDrawings.web';
 
 // Only without a built page (the development server): the drawing components, fetched apart,
@@ -23,7 +24,7 @@ function Drawing({ html }: { html: string }) {
 /** Shown while the app reads the stored session flags; the page's launch screen, continued. */
 export function SplashScreen() {
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={splashStyles.screen} testID="splash">
       {launchDrawings ? (
         <Drawing html={launchDrawings.icon} />
       ) : (
@@ -34,10 +35,10 @@ export function SplashScreen() {
       <ActivityIndicator
         size="large"
         color={colors.white}
-        style={styles.spinner}
+        style={splashStyles.spinner}
         accessibilityLabel="Ачаалж байна"
       />
-      <View style={styles.pattern} pointerEvents="none">
+      <View style={splashStyles.pattern} pointerEvents="none">
         {launchDrawings ? (
           <Drawing html={launchDrawings.background} />
         ) : (
@@ -49,15 +50,3 @@ export function SplashScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  spinner: { marginTop: 24 },
-  pattern: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
