@@ -55,6 +55,15 @@ async function freshModules(): Promise<Record<string, any>> {
   return modules;
 }
 
+/** Fresh modules over a fake service, with these flags stored as an earlier run left them. */
+async function startWith(flags: Record<string, string>): Promise<Record<string, any>> {
+  const modules = await freshModules();
+  modules.setTransport(modules.createFakeService().transport);
+  for (const [key, value] of Object.entries({ installStarted: '1', ...flags }))
+    await modules.storage.setItem(key, value);
+  return modules;
+}
+
 describe('the splash drawn before the navigation exists', () => {
   test.each([
     ['a first start', 1500, 'screen:Walk', {}],
@@ -62,22 +71,7 @@ describe('the splash drawn before the navigation exists', () => {
     ['a signed-in start', 1500, 'screen:Home', SIGNED_IN],
     ['a signed-in start', 2600, 'screen:Home', SIGNED_IN],
   ])('%s, the app’s chunk in at %i ms: %s', async (_, chunkAt, first, flags) => {
-    // A fresh registry for the app's modules, the renderer's React and React Native kept.
-    let modules: Record<string, any> = {};
-    await jest.isolateModulesAsync(async () => {
-      jest.doMock('react', () => React);
-      jest.doMock('react-native', () => ReactNative);
-      modules = {
-        ...require('@/platform/storage'),
-        ...require('@/lib/http/transport'),
-        ...require('@/testing/fakeService'),
-        ...require('./RootNavigator'),
-      };
-    });
-    const { storage, setTransport, createFakeService, RootNavigator } = modules;
-    setTransport(createFakeService().transport);
-    for (const [key, value] of Object.entries({ installStarted: '1', ...flags }))
-      await storage.setItem(key, value);
+    const { storage, RootNavigator } = await startWith(flags);
     const reads = jest.spyOn(storage, 'getItem');
     const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
     render(<RootNavigator />);
@@ -108,11 +102,7 @@ describe('the splash drawn before the navigation exists', () => {
 });
 
 test('a chunk that did not come leads to the restart, which asks for it again and opens the app', async () => {
-  const { storage, setTransport, createFakeService, RootNavigator, ErrorBoundary } =
-    await freshModules();
-  setTransport(createFakeService().transport);
-  for (const [key, value] of Object.entries({ installStarted: '1', ...SIGNED_IN }))
-    await storage.setItem(key, value);
+  const { RootNavigator, ErrorBoundary } = await startWith(SIGNED_IN);
   const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   render(

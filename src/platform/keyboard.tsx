@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+
+import type { KeyboardAwareScrollProps } from './keyboard.types';
 
 /**
  * The keyboard's frame and the focused field reach the scroll containers through this provider;
@@ -9,12 +10,6 @@ import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard
 export function KeyboardLayer({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
 }
-
-type KeyboardAwareScrollProps = {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
 
 // Room between the caret's field and the keyboard, so the field's lower border stays in sight.
 const GAP_ABOVE_KEYBOARD = 24;

@@ -1,5 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import type { KeyboardAwareScrollProps } from './keyboard.types';
 
 /**
  * A browser moves the focused field into view itself, and the keyboard library is a plain view
@@ -8,12 +10,6 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 export function KeyboardLayer({ children }: { children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
 }
-
-type KeyboardAwareScrollProps = {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
 
 /** A scrolling form; the browser keeps the focused field in sight. */
 export function KeyboardAwareScroll({
