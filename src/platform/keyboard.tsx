@@ -5,7 +5,7 @@ import type { KeyboardAwareScrollProps } from './keyboard.types';
 
 /**
  * The keyboard's frame and the focused field reach the scroll containers through this provider;
- * it wraps the whole app once. In a browser it is a plain view.
+ * it wraps the whole app once (the browser has its own file, without the library).
  */
 export function KeyboardLayer({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
