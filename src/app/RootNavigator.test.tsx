@@ -10,6 +10,7 @@ import { useAuth } from '@/lib/session/AuthContext';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { RootNavigator } from './RootNavigator';
+import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 import * as SecureStore from 'expo-secure-store';
 
 // Each screen shows its route's name and parameters, so the tests see where navigation went.
@@ -69,6 +70,8 @@ const emitLink = (url: string) =>
   (jest.requireMock('expo-linking') as { __emit(url: string): void }).__emit(url);
 
 let service: ReturnType<typeof createFakeService>;
+
+beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 
 beforeEach(async () => {
   jest.useFakeTimers();

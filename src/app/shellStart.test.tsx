@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
+
 // The built page's shell: the modules the app's chunk shares with later screens are named by a
 // meta tag and loaded by a script element, released here when the test says. Each case starts
 // from a fresh module registry, so the chunk is not in yet.
@@ -23,6 +25,8 @@ function mockScreen(name: string) {
 }
 jest.mock('@/features/children/ZorHomeScreen', () => ({ ZorHomeScreen: mockScreen('Home') }));
 jest.mock('@/features/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('Walk') }));
+
+beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { storage } from '@/platform/storage';
 import { installFakeService } from '@/testing/testKit';
 import { RootNavigator } from './RootNavigator';
+import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 
 jest.mock('@/ui/notices');
 
@@ -56,6 +57,8 @@ const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+
+beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 
 beforeEach(async () => {
   jest.useFakeTimers();

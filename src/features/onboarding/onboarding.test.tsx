@@ -7,6 +7,7 @@ import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
 import { signInKit } from '@/testing/testKit';
+import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 
 jest.mock('@/ui/notices');
 jest.mock('@/features/children/ZorHomeScreen', () => {
@@ -17,6 +18,8 @@ jest.mock('@/features/children/ZorHomeScreen', () => {
 
 const kit = signInKit();
 const { CODE, PENDING, REGISTERED, settle } = kit;
+
+beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
