@@ -50,7 +50,7 @@ export function writeReadmeSection(figures: Figure[], about: string[]): void {
     '- Long lists: 600 passages over 30 days in one month of the first child, 1000 news (50',
     "  pages), scrolled a screen at a time to the end. Rows are the passages' times and the news",
     "  cards in the list; a screen is the 844 px window over the rows' spacing; the heap is taken",
-    '  after a forced garbage collection.',
+    '  after a forced garbage collection. `npm run bench -- --lists` measures these alone.',
     '- Service load: `parent/kids/` on the demo store plus 100,000 invoices, the service in a',
     '  process of its own as `npm run service` runs it (request log on), 50 kept-alive loopback',
     '  connections for 10 s after a 1 s warm-up; then the same reads for 5 s while 50 more',

@@ -190,6 +190,24 @@ async function main(): Promise<void> {
     );
     return;
   }
+  // `npm run bench -- --lists`: the long lists' figures alone, on a fresh web build of the app.
+  if (process.argv.includes('--lists')) {
+    await exportBuild({
+      name: 'app',
+      projectDir: PROJECT,
+      platform: 'web',
+      outDir: APP_BUILD,
+      env: appBuildEnv(),
+    });
+    finishWebBuild(PROJECT, APP_BUILD);
+    const browser = await launchBrowser();
+    try {
+      for (const line of figureLines(await longListFigures(browser))) console.info(line);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const dependencyImports = appDependencyImports();
   console.info('bench: building the web app, the reference apps and the Android bundle ...');
   await buildAll(dependencyImports);

@@ -40,6 +40,13 @@ const notices = shownNotices;
 async function scrollToEnd() {
   await act(async () => fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 }));
 }
+/** A tall screen: the list draws every card of these few pages, not just its first ones. */
+function layOutOnTallScreen() {
+  fireEvent(list(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } },
+  });
+  fireEvent(list(), 'contentSizeChange', 390, 1200);
+}
 async function pullToRefresh() {
   await act(async () => fireEvent(list(), 'onRefresh'));
 }
@@ -58,7 +65,9 @@ describe('NewsScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
+    layOutOnTallScreen();
 
+    await screen.findByRole('button', { name: 'Г...' });
     expect(cards()).toEqual(['А...', 'Б...', 'В...', 'Г...']);
     expect(service.paths()).toEqual([FIRST, page(2), page(3)]);
     expect(screen.queryByText(EMPTY)).toBeNull();

@@ -47,8 +47,10 @@ export function NewsScreen() {
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.4}
-      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough.
-      initialNumToRender={4}
+      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough. The
+      // first cards stay drawn for good (the list's quick way back to the top), so only as many
+      // as fill a phone's first screen; a taller one gets the rest in the next batch.
+      initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={2}
     />
