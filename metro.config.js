@@ -2,6 +2,7 @@
 // cache key knows nothing of them: a later build with other settings would reuse modules that
 // still hold the old values. One cache folder per set of values keeps every build true to the
 // settings it was given, and keeps the cache for builds that repeat them.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { metroCacheDir } = require('./scripts/build-cache');
@@ -15,5 +16,16 @@ if (!Array.isArray(stores) || stores.length !== 1) {
 }
 const ExpoFileStore = stores[0].constructor;
 config.cacheStores = [new ExpoFileStore({ root: metroCacheDir(process.env) })];
+
+// The app uses htmlparser2 for its Parser alone (the notifications' title markup). The
+// package's index also brings a DOM tree, DOM helpers, feeds and an entity encoder, about 50 KB
+// of code in every bundle that nothing runs, so the app's bundles take the Parser's own module.
+// Code that needs the rest of the package imports it outside the app (scripts run under Node).
+const PARSER_ONLY = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'htmlparser2'
+    ? { type: 'sourceFile', filePath: PARSER_ONLY }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;
