@@ -181,10 +181,11 @@ test('a finger swiping the picture down closes it when long enough or flung', as
   await openNewestNews(page);
   // Touches go through the browser's input pipeline, one frame (~33 ms here) per move.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+  /** Fingers one above the other, at these heights. */
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ...fingers: number[]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      touchPoints: fingers.map((y, id) => ({ x: 195, y, id })),
     });
   const cases: { name: string; length: number; step: number; pauseMs: number; closes: boolean }[] =
     [
@@ -201,10 +202,32 @@ test('a finger swiping the picture down closes it when long enough or flung', as
       await touch('touchMove', y);
       await page.waitForTimeout(pauseMs);
     }
-    await touch('touchEnd', 300 + length);
+    await touch('touchEnd');
     await page.waitForTimeout(500); // the viewer fades out
     await expect(viewer(page), name).toHaveCount(closes ? 0 : 1);
     if (!closes) await viewer(page).getByRole('button', { name: 'Хаах' }).click();
     await expect(viewer(page)).toHaveCount(0);
   }
+
+  // Two fingers make a pinch, never a swipe: pinched in at its own size the picture stays as it
+  // is, though the first finger goes far down; spread apart they zoom it in.
+  await pictureButton(page).click();
+  await page.waitForTimeout(400);
+  const width = async () => (await zoomedPicture(page).boundingBox())!.width;
+  const unzoomed = await width();
+  const pinch = async (from: [number, number], by: [number, number]) => {
+    await touch('touchStart', ...from);
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', from[0] + (by[0] * i) / 8, from[1] + (by[1] * i) / 8);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(500);
+  };
+  await pinch([300, 600], [160, -100]);
+  await expect(viewer(page)).toBeVisible();
+  expect(await width()).toBeCloseTo(unzoomed, 0);
+  await pinch([440, 400], [200, -200]);
+  await expect(viewer(page)).toBeVisible();
+  expect(await width()).toBeGreaterThan(unzoomed * 1.5);
+  await screenshot(page, 'picture-viewer-pinched');
 });
