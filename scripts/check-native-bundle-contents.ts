@@ -12,6 +12,7 @@ const WEB_ONLY = [
   'leaflet/',
   'react-leaflet/',
   '@react-leaflet/',
+  'react-zoom-pan-pinch/',
   'expo-clipboard/build/ExpoClipboard.web.js',
   'expo-clipboard/build/web/',
 ];

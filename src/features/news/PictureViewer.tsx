@@ -5,12 +5,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSharedValue } from 'react-native-reanimated';
 
 import { CloseButton } from './CloseButton';
+import { FLING_SPEED, SWIPE_CLOSE, SWIPE_START } from './swipeDown';
 import { viewerWindow } from './viewerWindow';
-
-// A downward drag starts to count past SWIPE_START and closes past SWIPE_CLOSE or when flung.
-const SWIPE_START = 24;
-const SWIPE_CLOSE = 120;
-const FLING_SPEED = 800;
 
 export interface PictureViewerProps {
   uri: string;
