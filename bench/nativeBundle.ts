@@ -108,6 +108,10 @@ export function readNativeBundle(buildDir: string): NativeBundle {
     }
     line += part.split('\n').length;
   }
+  // One file per module: a file named twice means the modules and the map were matched wrong.
+  if (new Set(paths.values()).size !== paths.size) {
+    throw new Error(`${file}: its modules could not be matched to their files`);
+  }
   return { file, code, paths };
 }
 
