@@ -28,4 +28,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: PARSER_ONLY }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
+// The bench measures what Metro's inline requires would change at the phones' start
+// (bench/nativeStart.ts): with React Native's own import transform, or with Expo's kept. The
+// app's own builds keep Expo's defaults.
+const inlineRequires = process.env.BENCH_INLINE_REQUIRES;
+if (inlineRequires === 'metro-imports' || inlineRequires === 'expo-imports') {
+  config.transformer.getTransformOptions = async () => ({
+    transform: {
+      experimentalImportSupport: inlineRequires === 'expo-imports',
+      inlineRequires: true,
+    },
+  });
+}
+
 module.exports = config;

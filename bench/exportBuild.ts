@@ -12,6 +12,9 @@ export interface ExportJob {
   platform: 'web' | 'android';
   outDir: string;
   env?: Record<string, string>;
+  /** Plain JavaScript instead of Hermes bytecode (native platforms), for a bundle to be run. */
+  noBytecode?: boolean;
+  sourceMaps?: boolean;
 }
 
 /**
@@ -29,6 +32,8 @@ export function exportBuild(job: ExportJob): Promise<void> {
   const logFile = path.join(logs, `${job.name}.log`);
   const log = createWriteStream(logFile);
   const args = ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir];
+  if (job.noBytecode) args.push('--no-bytecode');
+  if (job.sourceMaps) args.push('--source-maps');
 
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {

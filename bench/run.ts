@@ -13,6 +13,7 @@ import { figureLines, type Figure } from './figures';
 import { firstStartScripts } from './firstStart';
 import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
 import { writeLongListStore } from './longListData';
+import { nativeStart, nativeStartFigures, printNativeStart } from './nativeStart';
 import { writeReadmeSection } from './readme';
 import { LOOPBACK, PHONE, PROFILES } from './network';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
@@ -184,6 +185,11 @@ async function main(): Promise<void> {
     for (const line of figureLines(await serviceLoadFigures())) console.info(line);
     return;
   }
+  // `npm run bench -- --native`: the Android bundle's start in a VM alone, without the browser.
+  if (process.argv.includes('--native')) {
+    await printNativeStart();
+    return;
+  }
   if (!(await portIsFree())) {
     console.error(
       `bench: port ${PORT} is taken (another bench run?); set BENCH_PORT or wait for it.`,
@@ -227,6 +233,11 @@ async function main(): Promise<void> {
     await browser.close();
   }
   figures.push(...(await serviceLoadFigures().catch((e: unknown) => [failed('service load', e)])));
+  figures.push(
+    ...(await nativeStart()
+      .then(nativeStartFigures)
+      .catch((e: unknown) => [failed('native start', e)])),
+  );
 
   console.info('');
   for (const line of figureLines(figures)) console.info(line);
