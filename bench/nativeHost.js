@@ -43,6 +43,13 @@
     I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'mn_MN' },
     SourceCode: { scriptURL: 'file:///data/app/index.android.bundle' },
     StatusBarManager: { HEIGHT: 24 },
+    // What the phone knows of the window before the first frame, as the safe-area library asks.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: window.width, height: window.height },
+      },
+    },
     Appearance: {},
   };
 

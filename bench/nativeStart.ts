@@ -26,7 +26,7 @@ export interface NativeStart {
   transform: Transform;
   /** Modules the bundle defines. */
   total: number;
-  /** Files evaluated before the root's first commit (the window, before the safe-area insets). */
+  /** Files evaluated before the root's first commit (the splash, once the insets are known). */
   beforeFirstCommit: string[];
   /** Files evaluated before the commit that draws the splash. */
   beforeSplash: string[];
@@ -80,7 +80,9 @@ export function nativeStartFigures(starts: NativeStart[]): Figure[] {
     budget: '(reported)',
     ok: null,
     detail: [
-      `before the first commit (the window, before the insets): ${start.beforeFirstCommit.length}`,
+      start.beforeFirstCommit.length === start.beforeSplash.length
+        ? 'the first commit draws the splash'
+        : `before the first commit (an empty window, before the insets came): ${start.beforeFirstCommit.length}`,
       `by package: ${perPackage(start.beforeSplash)
         .slice(0, 12)
         .map(([name, n]) => `${name} ${n}`)

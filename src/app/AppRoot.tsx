@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/fonts';
@@ -18,7 +18,9 @@ export default function AppRoot() {
 
   return (
     <View style={styles.window}>
-      <SafeAreaProvider>
+      {/* The phones know the insets before the first frame: without them the provider draws
+          nothing until they are reported, and the first frame would be an empty window. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* Light content over the brand red that every top edge of the app carries. */}
         <StatusBar style="light" />
         <ErrorBoundary>
