@@ -2,7 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
-import { colors, radius } from '@/ui/theme';
+// The theme's parts by name: its index brings the app's pictures, which the start does not need.
+import { colors } from '@/ui/theme/colors';
+import { radius } from '@/ui/theme/metrics';
 
 interface State {
   failed: boolean;
