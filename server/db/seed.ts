@@ -242,8 +242,12 @@ function seedNews(db: Db, now: Date): void {
       i === 3
         ? LONG_NEWS_TITLE
         : `${NEWS_TOPICS[(i - 1) % NEWS_TOPICS.length]}${i > NEWS_TOPICS.length ? ` (${i})` : ''}`;
-    // News 45 is the newest; ids grow with time.
-    const published = at(minusDays(now, 45 - i), 10, 0);
+    // News 45 is the newest; ids grow with time. Before 10:00 today's news came a minute ago:
+    // a store made at night holds no news from later in the day, and news published after it
+    // is made is the newest.
+    const published = new Date(
+      Math.min(at(minusDays(now, 45 - i), 10, 0).getTime(), now.getTime() - 60_000),
+    );
     insert.run(
       i,
       title,

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { openDatabase } from '../db/connection';
+import { seedIfEmpty } from '../db/seed';
 import { bearer, call, signIn, startService, type TestService } from './helpers';
 
 interface Notice {
@@ -88,4 +90,36 @@ describe('demo notifications', () => {
       notices.some((n) => n.route === 'NewsDetail' && plain(n.title).includes('Эцэг эхийн хурал')),
     );
   });
+});
+
+describe('the demo news', () => {
+  const latestAt = (made: Date) => {
+    const db = openDatabase(':memory:');
+    seedIfEmpty(db, made);
+    const rows = db
+      .prepare<[], { id: number; published_at: number }>(
+        'SELECT id, published_at FROM news ORDER BY published_at DESC, id DESC',
+      )
+      .all();
+    db.close();
+    return rows;
+  };
+
+  // Made at night, the store would otherwise hold news from later that day, newer than news
+  // published in the meantime.
+  for (const [when, made] of [
+    ['at night', new Date(2026, 11, 25, 1, 30)],
+    ['in the afternoon', new Date(2026, 11, 25, 15, 0)],
+  ] as const) {
+    test(`a store made ${when} holds no news later than it, the newest made that day`, () => {
+      const rows = latestAt(made);
+      assert.equal(rows[0].id, 45);
+      assert.ok(rows[0].published_at <= made.getTime(), new Date(rows[0].published_at).toString());
+      assert.equal(new Date(rows[0].published_at).getDate(), made.getDate());
+      assert.deepEqual(
+        rows.map((r) => r.id),
+        Array.from({ length: 45 }, (_, i) => 45 - i),
+      );
+    });
+  }
 });
