@@ -10,6 +10,7 @@ export const REGISTERED = '99112233';
 export const PENDING = '99445566';
 /** A Wednesday; the demo data spans January to March 2026 around it. */
 export const START = new Date(2026, 2, 18, 10, 0, 0);
+const NO_WEB_BUILD = join(__dirname, 'no-web-build');
 
 export interface TestService {
   base: string;
@@ -35,7 +36,9 @@ export async function startService(
   const dir = options.fileStore ? mkdtempSync(join(tmpdir(), 'zor-service-')) : null;
   const databasePath = dir ? join(dir, 'service.db') : ':memory:';
   const app = buildServer({
-    settings: { databasePath, ...settings },
+    // A web build left in dist/ by the browser tests changes how unknown addresses are answered;
+    // the service's tests see none unless they bring their own.
+    settings: { databasePath, staticDir: NO_WEB_BUILD, ...settings },
     clock: () => new Date(now),
     deliverCode: (_phone, code) => codes.push(code),
     traceSql: options.traceSql,
