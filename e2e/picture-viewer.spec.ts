@@ -173,6 +173,15 @@ test('the picture zooms by wheel and double click, pans while zoomed and opens u
   expect(await box()).toEqual(unzoomed);
   await page.mouse.dblclick(195, 420);
   await expect.poll(async () => (await box()).width).toBeGreaterThan(unzoomed.width * 2.5);
+  // A double click while the zoom still runs is taken for part of it: the next one waits for
+  // the zoom to settle (on a busy machine it runs longer).
+  const settledWidth = async () => {
+    const before = (await box()).width;
+    await page.waitForTimeout(150);
+    const after = (await box()).width;
+    return before === after ? after : null;
+  };
+  await expect.poll(settledWidth).toBeGreaterThan(unzoomed.width * 2.5);
   await page.mouse.dblclick(195, 420);
   await expect.poll(async () => (await box()).width).toBeCloseTo(unzoomed.width, 0);
 });

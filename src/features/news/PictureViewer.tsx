@@ -1,11 +1,12 @@
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { CloseButton } from './CloseButton';
 import { FLING_SPEED, SWIPE_CLOSE, SWIPE_START } from './swipeDown';
+import { ViewerModal } from './ViewerModal';
 import { viewerWindow } from './viewerWindow';
 
 export interface PictureViewerProps {
@@ -37,14 +38,7 @@ export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureV
     .withTestId('picture-swipe-down');
 
   return (
-    <Modal
-      visible={visible}
-      transparent={false}
-      animationType={fadeIn ? 'fade' : 'none'}
-      statusBarTranslucent
-      onRequestClose={close}
-      aria-label={viewerWindow.name}
-    >
+    <ViewerModal visible={visible} fadeIn={fadeIn} onRequestClose={close}>
       {/* A modal lies outside the app's gesture root, so it needs its own. */}
       <GestureHandlerRootView style={viewerWindow.styles.window}>
         <GestureDetector gesture={swipeDown}>
@@ -66,7 +60,7 @@ export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureV
           <CloseButton onPress={close} />
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </ViewerModal>
   );
 }
 

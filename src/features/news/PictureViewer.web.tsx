@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, type PointerEvent } from 'react';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
 import {
   TransformComponent,
   TransformWrapper,
@@ -10,6 +10,7 @@ import {
 import { CloseButton } from './CloseButton';
 import type { PictureViewerProps } from './PictureViewer';
 import { FLING_SPEED, SWIPE_CLOSE, SWIPE_START } from './swipeDown';
+import { ViewerModal } from './ViewerModal';
 import { viewerWindow } from './viewerWindow';
 
 /** Speed is measured over the last moments of the drag, as a flick is felt. */
@@ -75,14 +76,7 @@ export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureV
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent={false}
-      animationType={fadeIn ? 'fade' : 'none'}
-      statusBarTranslucent
-      onRequestClose={close}
-      aria-label={viewerWindow.name}
-    >
+    <ViewerModal visible={visible} fadeIn={fadeIn} onRequestClose={close}>
       <View style={viewerWindow.styles.window}>
         <TransformWrapper ref={zoom} maxScale={5} doubleClick={{ mode: 'toggle', step: 2 }}>
           {/* The library keeps the picture from taking pointer events, so a mouse drag cannot
@@ -105,7 +99,7 @@ export function PictureViewer({ uri, visible, onClose, fadeIn = true }: PictureV
       <View style={viewerWindow.styles.close}>
         <CloseButton onPress={close} />
       </View>
-    </Modal>
+    </ViewerModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadingLabel } from '@/ui';
 import { colors } from '@/ui/theme';
 import { CloseButton } from './CloseButton';
 import { pictureViewerCode } from './loadPictureViewer';
 import type { PictureViewerProps } from './PictureViewer';
+import { ViewerModal } from './ViewerModal';
 import { viewerWindow } from './viewerWindow';
 
 /**
@@ -60,21 +61,14 @@ function ViewerOnItsWay({ onClose, onShown }: { onClose: () => void; onShown: ()
   const shown = useRef(onShown);
   useEffect(() => shown.current(), []);
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      aria-label={viewerWindow.name}
-    >
+    <ViewerModal visible onRequestClose={onClose}>
       <View style={[viewerWindow.styles.window, styles.centred]}>
         <ActivityIndicator size="large" color={colors.white} accessibilityLabel={loadingLabel} />
       </View>
       <View style={viewerWindow.styles.close}>
         <CloseButton onPress={onClose} />
       </View>
-    </Modal>
+    </ViewerModal>
   );
 }
 
