@@ -173,8 +173,8 @@ test('the picture zooms by wheel and double click, pans while zoomed and opens u
   expect(await box()).toEqual(unzoomed);
   await page.mouse.dblclick(195, 420);
   await expect.poll(async () => (await box()).width).toBeGreaterThan(unzoomed.width * 2.5);
-  // A double click while the zoom still runs is taken for part of it: the next one waits for
-  // the zoom to settle (on a busy machine it runs longer).
+  // The zoom library ignores a double click while the last one's zoom still runs, as a
+  // guardian's quick third and fourth tap would be: the next one waits for it to settle.
   const settledWidth = async () => {
     const before = (await box()).width;
     await page.waitForTimeout(150);
