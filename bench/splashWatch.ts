@@ -33,14 +33,7 @@ declare global {
 export async function watchSplashThenText(context: BrowserContext, text: string): Promise<void> {
   await context.addInitScript(
     ({ marker, label }) => {
-      const times: Partial<{
-        splashGoneAt: number;
-        cardShownAt: number;
-        firstPaintAt: number;
-        cardInOwnFace: boolean;
-        bytesBeforeCard: number;
-        scriptsBeforeSplash: string[];
-      }> = {};
+      const times: Partial<SplashTimes> = {};
       window.__benchSplash = times;
       const fillsWindow = (el: Element) => {
         const box = el.getBoundingClientRect();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './axe';
-import { baseUrl, OTP_CODE } from './env';
-import { DEMO_PHONE, PENDING_PHONE, expect, fetchTokens, seedStorage, test } from './fixtures';
+import { signedInScreens } from './signedInScreens';
+import { OTP_CODE } from './env';
+import { PENDING_PHONE, expect, test } from './fixtures';
 
 async function expectNoSeriousViolations(page: Page, screen: string) {
   expect(await seriousViolations(page), screen).toEqual([]);
@@ -27,45 +28,7 @@ test('the splash, the walkthrough and the sign-in screens pass axe', async ({ pa
 });
 
 test('every signed-in screen passes axe', async ({ page }) => {
-  const tokens = await fetchTokens(DEMO_PHONE);
-  await seedStorage(page, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
-  const invoice = (await (
-    await fetch(`${baseUrl()}api/parent/kid/invoice/3`, {
-      headers: { Authorization: `Bearer ${tokens.access}` },
-    })
-  ).json()) as { id: number; number: string };
-
-  // Each address with a text that shows its screen has loaded.
-  const screens: [string, () => Promise<void>][] = [
-    ['/home', () => expect(page.getByRole('tab', { name: 'Нүүр', selected: true })).toBeVisible()],
-    ['/news', () => expect(page.getByText(/\(45\)/).first()).toBeVisible()],
-    ['/map', () => expect(page.getByRole('button', { name: 'Томруулах' })).toBeVisible()],
-    ['/notifications', () => expect(page.getByText(/Эцэг эхийн хурал/).first()).toBeVisible()],
-    ['/profile', () => expect(page.getByRole('button', { name: 'Гарах' })).toBeVisible()],
-    ['/news/44', () => expect(page.getByText('Мэдээний дугаар: 44.')).toBeVisible()],
-    ['/logs', () => expect(page.getByRole('tablist', { name: 'Хүүхдүүд' })).toBeVisible()],
-    [
-      '/children/1/logs',
-      () =>
-        expect(
-          page
-            .getByText(/^\d{2}:\d{2}(:\d{2})?$/)
-            .filter({ visible: true })
-            .first(),
-        ).toBeVisible(),
-    ],
-    [
-      `/payment/${invoice.number}`,
-      () => expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toBeVisible(),
-    ],
-    ['/wallet/1', () => expect(page.getByText('Гүйлгээний түүх')).toBeVisible()],
-    ['/lab/УБ19876543', () => expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible()],
-    [
-      `/invoice/${invoice.id}`,
-      () => expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible(),
-    ],
-  ];
-  for (const [address, loaded] of screens) {
+  for (const { address, loaded } of await signedInScreens(page)) {
     await page.goto(address);
     await loaded();
     await expectNoSeriousViolations(page, address);

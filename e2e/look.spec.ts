@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { OTP_CODE, baseUrl, e2ePort, webBuildDir } from './env';
-import {
-  DEMO_PHONE,
-  PENDING_PHONE,
-  codeField,
-  expect,
-  fetchTokens,
-  phoneField,
-  seedStorage,
-  test as base,
-} from './fixtures';
+import { OTP_CODE, e2ePort, webBuildDir } from './env';
+import { PENDING_PHONE, codeField, expect, phoneField, test as base } from './fixtures';
+import { signedInScreens } from './signedInScreens';
 import { startTestService } from './service';
 
 // The screens' look, held against reference images: a change to how the screens are built must
@@ -52,15 +44,6 @@ async function expectLook(page: Page, name: string, maxDiffPixels = 40) {
   await expect(page).toHaveScreenshot(`${name}.png`, { maxDiffPixels });
 }
 
-async function signedIn(page: Page) {
-  const tokens = await fetchTokens(DEMO_PHONE);
-  await seedStorage(page, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
-  const reply = await fetch(`${baseUrl()}api/parent/kid/invoice/3`, {
-    headers: { Authorization: `Bearer ${tokens.access}` },
-  });
-  return (await reply.json()) as { id: number; number: string };
-}
-
 for (const width of WIDTHS) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 844 } });
@@ -91,64 +74,9 @@ for (const width of WIDTHS) {
 
     test('the signed-in screens', async ({ page }) => {
       test.setTimeout(180_000);
-      const invoice = await signedIn(page);
-      // Each address with a text that shows its screen has loaded.
-      const screens: [string, string, () => Promise<void>][] = [
-        [
-          'home',
-          '/home',
-          () => expect(page.getByRole('tab', { name: 'Нүүр', selected: true })).toBeVisible(),
-        ],
-        [
-          'attendance',
-          '/logs',
-          () => expect(page.getByRole('tablist', { name: 'Хүүхдүүд' })).toBeVisible(),
-        ],
-        [
-          'log-detail',
-          '/children/1/logs',
-          () =>
-            expect(
-              page
-                .getByText(/^\d{2}:\d{2}(:\d{2})?$/)
-                .filter({ visible: true })
-                .first(),
-            ).toBeVisible(),
-        ],
-        ['wallet', '/wallet/1', () => expect(page.getByText('Гүйлгээний түүх')).toBeVisible()],
-        [
-          'invoice',
-          `/payment/${invoice.number}`,
-          () => expect(page.getByRole('button', { name: /, төлөх$/ }).first()).toBeVisible(),
-        ],
-        [
-          'invoice-result',
-          `/invoice/${invoice.id}`,
-          () => expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible(),
-        ],
-        [
-          'lab-invoice',
-          '/lab/УБ19876543',
-          () => expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible(),
-        ],
-        ['news', '/news', () => expect(page.getByText(/\(45\)/).first()).toBeVisible()],
-        [
-          'news-detail',
-          '/news/44',
-          () => expect(page.getByText('Мэдээний дугаар: 44.')).toBeVisible(),
-        ],
-        [
-          'notifications',
-          '/notifications',
-          () => expect(page.getByText(/Эцэг эхийн хурал/).first()).toBeVisible(),
-        ],
-        [
-          'profile',
-          '/profile',
-          () => expect(page.getByRole('button', { name: 'Гарах' })).toBeVisible(),
-        ],
-      ];
-      for (const [name, address, loaded] of screens) {
+      // The map draws tiles from outside, which may or may not come: its look is not held.
+      const screens = (await signedInScreens(page)).filter((screen) => screen.name !== 'map');
+      for (const { name, address, loaded } of screens) {
         await test.step(name, async () => {
           await page.goto(address);
           await loaded();
