@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { MenuHomeIcon, MenuMapIcon, MenuNewsIcon } from '@/ui/icons';
+import { screenBackgrounds } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
 import { ContentLandmark } from './landmarks';
 import { NamedTabBar } from './NamedTabBar';
@@ -27,6 +28,7 @@ export function MainTabs() {
       tabBar={Platform.OS === 'web' ? (props) => <NamedTabBar {...props} /> : undefined}
       screenOptions={{
         headerShown: false,
+        sceneStyle: screenBackgrounds.grey,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: 'gray',
       }}

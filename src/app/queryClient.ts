@@ -15,6 +15,9 @@ declare module '@tanstack/react-query' {
  * The session's cache. Nothing is asked for that a screen does not ask for: no retries, no
  * refetch when the window regains focus or the network comes back. Data nobody shows is
  * dropped at once, so a screen opened again loads afresh, as each screen owns what it fetched.
+ * Requests go out whatever the platform thinks of the connection: without one they fail at
+ * once as offline, and the screen says so with its retry, instead of waiting, paused, for a
+ * connection that may never be reported.
  */
 export function createQueryClient(): QueryClient {
   const client: QueryClient = new QueryClient({
@@ -32,8 +35,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         gcTime: 0,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
   return client;

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { stackScreens } from './screens';
+import { screenBackgrounds } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
 import { AppHeader } from './AppHeader';
 import { StackHeaderLandmark } from './landmarks';
@@ -28,6 +29,8 @@ const baseOptions: NativeStackNavigationOptions = {
   headerTitleStyle: { color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
+  // Every screen stands on the grey unless its route names another background.
+  contentStyle: screenBackgrounds.grey,
 };
 
 /**
@@ -53,6 +56,10 @@ export const stackScreenOptions =
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 const titled = (title: string): NativeStackNavigationOptions => ({ headerShown: true, title });
+const on = (
+  background: keyof typeof screenBackgrounds,
+  options: NativeStackNavigationOptions,
+): NativeStackNavigationOptions => ({ ...options, contentStyle: screenBackgrounds[background] });
 
 /**
  * Which session states offer a route: "Splash" only while loading, "Walk" while signed out,
@@ -96,28 +103,28 @@ export const routeTable = {
   Walk: {
     group: 'Walk',
     address: 'welcome',
-    options: hidden,
+    options: on('brand', hidden),
     read: readers.none,
     screen: stackScreens.Walk,
   },
   PhoneLoginScreen: {
     group: 'SignIn',
     address: 'sign-in',
-    options: hidden,
+    options: on('brand', hidden),
     read: readers.none,
     screen: stackScreens.PhoneLoginScreen,
   },
   OTPScreen: {
     group: 'SignIn',
     address: 'sign-in/code',
-    options: hidden,
+    options: on('brand', hidden),
     read: readers.text('phone', true),
     screen: stackScreens.OTPScreen,
   },
   RegisterScreen: {
     group: 'SignIn',
     address: 'register',
-    options: titled('Асран хамгаалагч бүртгэл'),
+    options: on('white', titled('Асран хамгаалагч бүртгэл')),
     read: readers.none,
     screen: stackScreens.RegisterScreen,
   },
@@ -181,7 +188,7 @@ export const routeTable = {
   Notifications: {
     group: 'App',
     address: 'notifications',
-    options: titled('Мэдэгдэл'),
+    options: on('light', titled('Мэдэгдэл')),
     read: readers.none,
     screen: stackScreens.Notifications,
   },

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { LoadingIndicator } from './LoadingIndicator';
-import { colors, radius, spacing, typography } from './theme';
+import { colors, radius, spacing } from './theme';
 
 export const refreshLabel = 'Шинэчлэх';
 
@@ -31,7 +32,7 @@ export function ListRefreshHeader({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {refreshing ? <LoadingIndicator size="small" style={styles.spinner} /> : null}
-      <Text style={styles.text}>{refreshLabel}</Text>
+      <Text variant="strong" style={styles.text}>{refreshLabel}</Text>
     </Pressable>
   );
 }
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   spinner: { marginRight: 8 },
-  text: { ...typography.textTitleBold, color: colors.primary },
+  text: { color: colors.primary },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, typography } from './theme';
+import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 export const retryLabel = 'Дахин ачаалах';
 
@@ -19,7 +20,7 @@ export function RetryButton({
       onPress={onPress}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{retryLabel}</Text>
+      <Text variant="strong" style={styles.text}>{retryLabel}</Text>
     </Pressable>
   );
 }
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     alignItems: 'center',
   },
-  text: { ...typography.textTitleBold, color: colors.primary },
+  text: { color: colors.primary },
   pressed: { opacity: 0.6 },
 });

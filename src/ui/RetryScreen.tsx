@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RetryButton } from './RetryButton';
-import { colors, spacing, typography } from './theme';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export interface RetryScreenProps {
   /** Asks for the same thing again; left out when asking again cannot help. */
@@ -19,7 +20,11 @@ export interface RetryScreenProps {
 export function RetryScreen({ onRetry, text, pullToRetry = false, children }: RetryScreenProps) {
   const content = (
     <>
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      {text ? (
+        <Text variant="strong" style={styles.text}>
+          {text}
+        </Text>
+      ) : null}
       {onRetry ? <RetryButton onPress={onRetry} style={styles.retry} /> : null}
       {children}
     </>
@@ -42,15 +47,9 @@ export function RetryScreen({ onRetry, text, pullToRetry = false, children }: Re
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.mainBackground },
-  screen: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.mainBackground,
-  },
+  scroll: { flex: 1 },
+  screen: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   text: {
-    ...typography.textTitleBold,
     color: colors.black,
     textAlign: 'center',
     marginBottom: spacing.lg,

@@ -1,19 +1,33 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
-const backgrounds = {
+/**
+ * The backgrounds a screen stands on. The navigator paints them behind every screen of a route
+ * (the stack's `contentStyle`, the tabs' `sceneStyle`); screens themselves paint none.
+ */
+export const screenBackgrounds = {
+  /** The walkthrough and the phone and code forms. */
+  brand: { backgroundColor: colors.primary },
   /** The content screens: cards on grey. */
-  grey: colors.mainBackground,
+  grey: { backgroundColor: colors.mainBackground },
   /** The sign-in forms. */
-  white: colors.white,
+  white: { backgroundColor: colors.white },
   /** The notification list. */
-  light: colors.F8F9FD,
-} as const;
+  light: { backgroundColor: colors.F8F9FD },
+} as const satisfies Record<string, ViewStyle>;
 
 export type ScreenProps = ViewProps & {
-  background?: keyof typeof backgrounds;
   /**
    * Keeps the content clear of the phone's bottom edge (home indicator, rounded corners); screens
    * under a tab bar or inside a scroll view leave it to those.
@@ -21,16 +35,43 @@ export type ScreenProps = ViewProps & {
   safeBottom?: boolean;
 };
 
-/** A screen's body below its header: fills the space, on its background. */
-export function Screen({ background = 'grey', safeBottom = false, style, ...props }: ScreenProps) {
+/** A screen's body below its header that does not scroll: it fills the space. */
+export function Screen({ safeBottom = false, style, ...props }: ScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[
-        styles.screen,
-        { backgroundColor: backgrounds[background] },
-        safeBottom && { paddingBottom: insets.bottom },
-        style,
+      style={[styles.screen, safeBottom && { paddingBottom: insets.bottom }, style]}
+      {...props}
+    />
+  );
+}
+
+export type ScrollScreenProps = Omit<ScrollViewProps, 'style'> & {
+  /**
+   * For a screen without a header: its content starts below the phone's status bar and notch.
+   */
+  safeTop?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+  children?: ReactNode;
+};
+
+/** A screen whose content scrolls, with the cards' padding around it. */
+export function ScrollScreen({
+  safeTop = false,
+  contentContainerStyle,
+  scrollRef,
+  ...props
+}: ScrollScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        safeTop && { paddingTop: insets.top + spacing.lg },
+        contentContainerStyle,
       ]}
       {...props}
     />
@@ -39,4 +80,5 @@ export function Screen({ background = 'grey', safeBottom = false, style, ...prop
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
 });

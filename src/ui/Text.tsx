@@ -1,6 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { typography } from './theme';
+import { typography } from './theme/typography';
 import type { TypographyName } from './theme/typography';
 
 /**
@@ -34,9 +34,17 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-export type TextProps = NativeTextProps & { variant?: TextVariant };
+export type TextProps = NativeTextProps & {
+  /** Left out only by a text whose own style names every key it draws with. */
+  variant?: TextVariant;
+};
 
 /** The app's text: a role's style, with the caller's keys merged over it. */
-export function Text({ variant = 'label', style, ...props }: TextProps) {
-  return <NativeText style={[typography[textVariants[variant]], style]} {...props} />;
+export function Text({ variant, style, ...props }: TextProps) {
+  return (
+    <NativeText
+      style={variant ? [typography[textVariants[variant]], style] : style}
+      {...props}
+    />
+  );
 }
