@@ -1,11 +1,12 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationIcon, UserIcon, ZorIcon } from '@/ui/icons';
 import { colors, spacing } from '@/ui/theme';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { useUnreadCount } from '@/lib/session/unreadCount';
+import { Text } from '@/ui/Text';
 
 /** The header above the signed-in tabs: the logo, the bell with its badge, the person. */
 export function AppHeader(_props: NativeStackHeaderProps) {

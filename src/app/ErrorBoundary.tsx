@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
 // The theme's parts by name: its index brings the app's pictures, which the start does not need.
 import { colors } from '@/ui/theme/colors';
 import { radius } from '@/ui/theme/metrics';
+import { Text } from '@/ui/Text';
 
 interface State {
   failed: boolean;

@@ -32,7 +32,9 @@ export function ListRefreshHeader({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {refreshing ? <LoadingIndicator size="small" style={styles.spinner} /> : null}
-      <Text variant="strong" style={styles.text}>{refreshLabel}</Text>
+      <Text variant="strong" style={styles.text}>
+        {refreshLabel}
+      </Text>
     </Pressable>
   );
 }

@@ -7,15 +7,18 @@ export const loadingLabel = 'Ачаалж байна';
 /** The busy indicator, announced to screen readers. */
 export function LoadingIndicator({
   size = 'large',
+  onBrand = false,
   style,
 }: {
   size?: 'small' | 'large';
+  /** White, for the red blocks. */
+  onBrand?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <ActivityIndicator
       size={size}
-      color={colors.primary}
+      color={onBrand ? colors.white : colors.primary}
       accessibilityLabel={loadingLabel}
       style={style}
     />

@@ -22,6 +22,11 @@ export interface LoadFailureProps {
   back?: ReactNode;
   /** On phones, pulling the screen down retries too. */
   pullToRetry?: boolean;
+  /**
+   * A refusal (another 4xx) of an item asked for by its id means there is no such item; a list
+   * that is everyone's (false) may be asked for again.
+   */
+  refusalMeansNotFound?: boolean;
 }
 
 /**
@@ -29,8 +34,16 @@ export interface LoadFailureProps {
  * and the way back, as asking again cannot help), or the problem's own warning with
  * "Дахин ачаалах".
  */
-export function LoadFailure({ problem, onRetry, back, pullToRetry }: LoadFailureProps) {
-  if (!retryCanHelp(problem)) return <RetryScreen text={messageCodes.not_found}>{back}</RetryScreen>;
+export function LoadFailure({
+  problem,
+  onRetry,
+  back,
+  pullToRetry,
+  refusalMeansNotFound = true,
+}: LoadFailureProps) {
+  if (problem.kind === 'not-found' || (refusalMeansNotFound && !retryCanHelp(problem))) {
+    return <RetryScreen text={messageCodes.not_found}>{back}</RetryScreen>;
+  }
   return (
     <RetryScreen text={problemText(problem)} onRetry={onRetry} pullToRetry={pullToRetry}>
       {back}

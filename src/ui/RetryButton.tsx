@@ -20,7 +20,9 @@ export function RetryButton({
       onPress={onPress}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >
-      <Text variant="strong" style={styles.text}>{retryLabel}</Text>
+      <Text variant="strong" style={styles.text}>
+        {retryLabel}
+      </Text>
     </Pressable>
   );
 }

@@ -51,6 +51,8 @@ export type ScrollScreenProps = Omit<ScrollViewProps, 'style'> & {
    * For a screen without a header: its content starts below the phone's status bar and notch.
    */
   safeTop?: boolean;
+  /** false: content that runs to the screen's edges, such as a child's page. */
+  padded?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   scrollRef?: Ref<ScrollView>;
   children?: ReactNode;
@@ -59,6 +61,7 @@ export type ScrollScreenProps = Omit<ScrollViewProps, 'style'> & {
 /** A screen whose content scrolls, with the cards' padding around it. */
 export function ScrollScreen({
   safeTop = false,
+  padded = true,
   contentContainerStyle,
   scrollRef,
   ...props
@@ -69,7 +72,7 @@ export function ScrollScreen({
       ref={scrollRef}
       style={styles.screen}
       contentContainerStyle={[
-        styles.content,
+        padded && styles.content,
         safeTop && { paddingTop: insets.top + spacing.lg },
         contentContainerStyle,
       ]}

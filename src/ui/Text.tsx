@@ -42,9 +42,6 @@ export type TextProps = NativeTextProps & {
 /** The app's text: a role's style, with the caller's keys merged over it. */
 export function Text({ variant, style, ...props }: TextProps) {
   return (
-    <NativeText
-      style={variant ? [typography[textVariants[variant]], style] : style}
-      {...props}
-    />
+    <NativeText style={variant ? [typography[textVariants[variant]], style] : style} {...props} />
   );
 }

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Card, Screen, Text } from '@/ui';
+import { ApiProblemError, type ApiProblem } from '@/lib/http/problem';
+import { Card, Text } from '@/ui';
+import { PagedList, uniqueItems, type PagedListState } from '@/ui/PagedList';
+import { QueryStates, type LoadState } from '@/ui/QueryStates';
 import { colors, spacing, typography } from '@/ui/theme';
 
 describe('Text', () => {
@@ -47,13 +50,175 @@ describe('Card', () => {
   });
 });
 
-describe('Screen', () => {
+describe('QueryStates', () => {
+  const EMPTY = 'Хоосон';
+  const CONTENT = 'Агуулга';
+  const problem = (p: ApiProblem) => new ApiProblemError(p);
+  const settled = (data: string[] | undefined, error: unknown = null): LoadState<string[]> => ({
+    data,
+    error,
+    isError: error !== null,
+    isFetching: false,
+    refetch: jest.fn(),
+  });
+
+  // What the guardian sees in each state; null: that text must not be there.
+  test.each<[string, LoadState<string[]>, string, boolean]>([
+    [
+      'waiting for the first reply',
+      { ...settled(undefined), isFetching: true },
+      'Ачаалж байна',
+      false,
+    ],
+    [
+      'asking again after a failure',
+      { ...settled(undefined, problem({ kind: 'timeout' })), isFetching: true },
+      'Ачаалж байна',
+      false,
+    ],
+    [
+      'offline',
+      settled(undefined, problem({ kind: 'offline' })),
+      'Интернет холболтоо шалгана уу',
+      true,
+    ],
+    [
+      'a 5xx',
+      settled(undefined, problem({ kind: 'server', status: 503 })),
+      'Алдаа гарлаа дахин оролдоно уу',
+      true,
+    ],
+    [
+      'an unreadable reply',
+      settled(undefined, problem({ kind: 'bad-data' })),
+      'Алдаа гарлаа дахин оролдоно уу',
+      true,
+    ],
+    [
+      'a failure of the reading itself',
+      settled(undefined, new TypeError('x')),
+      'Алдаа гарлаа дахин оролдоно уу',
+      true,
+    ],
+    [
+      'not found',
+      settled(undefined, problem({ kind: 'not-found', detail: null })),
+      'Мэдээлэл олдсонгүй',
+      false,
+    ],
+    [
+      'a refusal',
+      settled(undefined, problem({ kind: 'refused', status: 400, detail: null })),
+      'Мэдээлэл олдсонгүй',
+      false,
+    ],
+    ['an empty reply', settled([]), EMPTY, false],
+    ['a reply', settled(['a']), CONTENT, false],
+    ['a reply whose refresh failed', settled(['a'], problem({ kind: 'offline' })), CONTENT, false],
+  ])('%s', (_case, query, shown, retries) => {
+    render(
+      <QueryStates
+        query={query}
+        isEmpty={(data) => data.length === 0}
+        empty={<Text>{EMPTY}</Text>}
+        back={<Text>Буцах</Text>}
+      >
+        {() => <Text>{CONTENT}</Text>}
+      </QueryStates>,
+    );
+    const busy = shown === 'Ачаалж байна';
+    expect(
+      busy ? screen.getByLabelText(shown) : screen.getByText(shown, { exact: false }),
+    ).toBeOnTheScreen();
+    // Nothing else is said at the same time: no content or emptiness while none was read.
+    const others = [EMPTY, CONTENT, 'Мэдээлэл олдсонгүй', 'Интернет холболтоо шалгана уу'];
+    for (const other of others.filter((text) => text !== shown)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    if (!busy) expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+    const retry = screen.queryByRole('button', { name: 'Дахин ачаалах' });
+    expect(retry !== null).toBe(retries);
+    if (retry) {
+      fireEvent.press(retry);
+      expect(query.refetch).toHaveBeenCalledTimes(1);
+    }
+    // The way back is offered with every failure.
+    expect(screen.queryByText('Буцах') !== null).toBe(
+      query.isError && query.data === undefined && !query.isFetching,
+    );
+  });
+});
+
+describe('uniqueItems', () => {
   test.each([
-    [undefined, colors.mainBackground],
-    ['white', colors.white],
-    ['light', colors.F8F9FD],
-  ] as const)('on the %s background it fills the space', (background, expected) => {
-    render(<Screen background={background} testID="screen" />);
-    expect(screen.getByTestId('screen')).toHaveStyle({ flex: 1, backgroundColor: expected });
+    ['a repeat on the next page is dropped, the first kept', [1, 2, 3, 3, 4], [1, 2, 3, 4]],
+    ['the same id as a number and as its digits is one item', [1, '1', 2], [1, 2]],
+    ['items without an id are all kept', [null, undefined, null, 5, 5], [null, undefined, null, 5]],
+  ])('%s', (_case, ids, expected) => {
+    const items = ids.map((id, at) => ({ id, at }));
+    expect(uniqueItems(items, (item) => item.id).map((item) => item.id)).toEqual(expected);
+  });
+});
+
+describe('PagedList', () => {
+  const list = (overrides: Partial<PagedListState<{ id: number }>>) =>
+    ({
+      items: [],
+      isLoading: false,
+      isLoaded: false,
+      isLoadingMore: false,
+      refreshing: false,
+      failed: false,
+      problem: null,
+      loadMore: jest.fn(),
+      refresh: jest.fn(),
+      retry: jest.fn(),
+      ...overrides,
+    }) as PagedListState<{ id: number }>;
+  const Empty = () => <Text>Хоосон</Text>;
+  const draw = (state: PagedListState<{ id: number }>) =>
+    render(
+      <PagedList
+        list={state}
+        name="Жагсаалт"
+        idOf={(item) => item.id}
+        renderItem={(item) => <Text>{`мөр ${item.id}`}</Text>}
+        empty={Empty}
+      />,
+    );
+
+  test('the first page on its way: the busy state, never the empty text', () => {
+    draw(list({ isLoading: true }));
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.queryByText('Хоосон')).toBeNull();
+  });
+
+  test('a first page that failed offline says so, and its retry asks again', () => {
+    const state = list({ failed: true, problem: { kind: 'offline' } });
+    draw(state);
+    expect(screen.getByText('Интернет холболтоо шалгана уу')).toBeOnTheScreen();
+    expect(screen.queryByText('Хоосон')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+    expect(state.retry).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty reply is told as empty; a page repeated by the next shows once', () => {
+    draw(list({ isLoaded: true }));
+    expect(screen.getByText('Хоосон')).toBeOnTheScreen();
+    draw(list({ isLoaded: true, items: [{ id: 1 }, { id: 2 }, { id: 2 }] }));
+    expect(screen.getAllByText('мөр 2')).toHaveLength(1);
+  });
+
+  test('a following page that failed keeps the rows and offers its retry below them', () => {
+    const state = list({
+      isLoaded: true,
+      items: [{ id: 1 }],
+      failed: true,
+      problem: { kind: 'offline' },
+    });
+    draw(state);
+    expect(screen.getByText('мөр 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+    expect(state.retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { monthDayTitle } from '@/lib/dates';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 import type { LogDay } from './logPage';
 import { LogRow } from './LogRow';
+import { Text } from '@/ui/Text';
 
 // A day is drawn as one white block, but as a heading and separate rows, so that a long month
 // is virtualised passage by passage rather than day by day.
@@ -14,7 +15,11 @@ export function AttendanceDayHeading({ day }: { day: LogDay }) {
   const empty = day.data.length === 0;
   return (
     <View style={[styles.top, empty && styles.bottom]}>
-      {day.title ? <Text style={styles.heading}>{monthDayTitle(day.title)}</Text> : null}
+      {day.title ? (
+        <Text variant="strong" style={styles.heading}>
+          {monthDayTitle(day.title)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -43,11 +48,6 @@ const styles = StyleSheet.create({
   top: { ...side, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: spacing.md },
   middle: side,
   bottom: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: spacing.md },
-  heading: {
-    ...typography.textTitleBold,
-    fontSize: 15,
-    color: colors.black,
-    marginBottom: spacing.text,
-  },
+  heading: { fontSize: 15, color: colors.black, marginBottom: spacing.text },
   gap: { height: 12 },
 });

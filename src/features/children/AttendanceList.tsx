@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/lib/navigation/screenProps';
 import { LeftIcon, RightIcon } from '@/ui/icons';
@@ -7,7 +7,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { retryCanHelp } from '@/lib/http/problem';
 import { messageCodes } from '@/ui/messages';
 import { RetryButton } from '@/ui/RetryButton';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
 import type { LogEntry, RecordId } from './kidRecords';
 import type { LogDay } from './logPage';
@@ -15,6 +15,7 @@ import { useAttendance } from './useAttendance';
 import { namedListProps } from '@/ui/namedList';
 import { Card } from '@/ui/Card';
 import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export interface AttendanceListProps {
   kid_id: RecordId;
@@ -73,7 +74,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
           <LeftIcon />
         </Pressable>
         <View style={styles.monthBox}>
-          <Text style={styles.monthText}>{`${shown.month}-р сар`}</Text>
+          <Text variant="strong" style={styles.monthText}>{`${shown.month}-р сар`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -111,7 +112,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         ListEmptyComponent={
           emptyText === null ? null : (
             <Card padding="none" style={styles.emptyCard}>
-              <Text style={styles.emptyText}>{emptyText}</Text>
+              <Text variant="strong" style={styles.emptyText}>
+                {emptyText}
+              </Text>
             </Card>
           )
         }
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.inset,
   },
-  monthText: { ...typography.textTitleBold, fontSize: 16, color: colors.black },
+  monthText: { fontSize: 16, color: colors.black },
   webRefresh: { marginBottom: spacing.sm },
   content: { paddingBottom: spacing.xl },
   emptyCard: {
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     alignItems: 'center',
   },
-  emptyText: { ...typography.textTitleBold, color: colors.black },
+  emptyText: { color: colors.black },
   footer: { marginVertical: spacing.lg },
   retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

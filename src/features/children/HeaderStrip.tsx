@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export interface StripTab {
   key: string;

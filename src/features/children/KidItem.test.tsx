@@ -109,41 +109,39 @@ describe('KidItem, paid', () => {
     expect(screen.queryByText(/:\d\d$/)).toBeNull();
   });
 
-  test('before the detail arrives only the fixed words show, and call and top-up do nothing harmful', async () => {
+  test('before the detail arrives the card is busy: no half-filled values, nothing to press', async () => {
+    api.answer('parent/kid/get/7', { status: 200, body: detail });
     const release = api.hold('parent/kid/get/7');
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const navigation = showCard(paidKid);
+    showCard(paidKid);
 
-    expect(await screen.findByText(' ₮')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Залгах' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Цэнэглэх' }));
-    expect(openURL).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(warnings()).toEqual(['Холбогдох данс олдсонгүй Operator холбогдоно']);
+    expect(await screen.findByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.queryByText(/₮/)).toBeNull();
+    expect(screen.queryByText(/Сургуулийн хаяг/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Залгах' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Цэнэглэх' })).toBeNull();
     await release();
+    expect(await screen.findByRole('button', { name: 'Цэнэглэх' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
   });
 
   test.each([
-    [
-      'a status other than 200',
-      { status: 500, body: { detail: 'x' } },
-      messageCodes.error_try_again,
-    ],
-    [
-      'a body that is not JSON',
-      { status: 200, body: new NotJson() },
-      'Алдаа гарлаа дахин оролдоно уу',
-    ],
+    ['a 5xx', { status: 500, body: { detail: 'x' } }, messageCodes.error_try_again],
+    ['a body that is not JSON', { status: 200, body: new NotJson() }, messageCodes.error_try_again],
     ['a list instead of a record', { status: 200, body: [] }, messageCodes.error_try_again],
+    ['no reply', new Error('Network request failed'), messageCodes.check_internet],
   ])(
-    'a detail reply with %s warns and leaves the values and the day out',
+    'a detail that failed (%s) says so, never "no wallet", and its retry brings the card',
     async (_case, answer, shown) => {
-      api.answer('parent/kid/get/7', answer);
-      showCard(paidKid);
+      api.answer('parent/kid/get/7', answer, { status: 200, body: detail });
+      const navigation = showCard(paidKid);
 
-      await waitFor(() => expect(warnings()).toEqual([shown]));
-      expect(screen.getByText(' ₮')).toBeTruthy();
-      expect(screen.queryByText(monthDayTitle(undefined))).toBeNull();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/₮/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Цэнэглэх' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Цэнэглэх' }));
+      expect(navigation.navigate).toHaveBeenCalledWith('Wallet', { walletId: 41 });
+      expect(warnings()).not.toContain('Холбогдох данс олдсонгүй Operator холбогдоно');
     },
   );
 });

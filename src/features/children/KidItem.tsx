@@ -1,13 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardNavigation } from './cardNavigation';
 import { LogListArrow } from '@/ui/icons';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { BriefLogItem } from './BriefLogItem';
-import { KidPaidTop, KidUnpaidTop } from './KidTopBlock';
+import { KidPaidTop, KidPaidTopWaiting, KidUnpaidTop } from './KidTopBlock';
 import type { Kid } from './kidRecords';
 import { NewsItem } from '@/features/news';
 import { useKidCard } from './useKidCard';
+import { ScrollScreen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export interface KidItemProps {
   kid: Kid;
@@ -16,12 +18,16 @@ export interface KidItemProps {
 
 /** One child's page on the Home tab; its mode follows `is_paid` as the Home tab received it. */
 export function KidItem({ kid, navigation }: KidItemProps) {
-  const { paid, detail, invoice, news } = useKidCard(kid);
+  const { paid, detail, detailLoad, invoice, news } = useKidCard(kid);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollScreen padded={false} contentContainerStyle={styles.content}>
       {paid ? (
-        <KidPaidTop kid={kid} detail={detail} navigation={navigation} />
+        detail ? (
+          <KidPaidTop kid={kid} detail={detail} navigation={navigation} />
+        ) : (
+          <KidPaidTopWaiting load={detailLoad} />
+        )
       ) : invoice ? (
         <KidUnpaidTop kid={kid} invoice={invoice} navigation={navigation} />
       ) : null}
@@ -38,7 +44,9 @@ export function KidItem({ kid, navigation }: KidItemProps) {
 
       {news ? (
         <View style={styles.news}>
-          <Text style={styles.newsHeading}>Мэдээ, мэдээлэл</Text>
+          <Text variant="strong" style={styles.newsHeading}>
+            Мэдээ, мэдээлэл
+          </Text>
           <NewsItem news={news} />
           <LinkRow
             title="Бусад мэдээлэл "
@@ -46,7 +54,7 @@ export function KidItem({ kid, navigation }: KidItemProps) {
           />
         </View>
       ) : null}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 
@@ -68,7 +76,9 @@ function LinkRow({
         hitSlop={8}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
-        <Text style={styles.linkText}>{title}</Text>
+        <Text variant="small" style={styles.linkText}>
+          {title}
+        </Text>
         <LogListArrow aria-hidden />
       </Pressable>
     </View>
@@ -78,7 +88,6 @@ function LinkRow({
 const TOP_RADIUS = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.mainBackground },
   content: { paddingBottom: spacing.xl },
   // Its top slips under the top block's rounded edge.
   dayUnderTop: {
@@ -93,12 +102,7 @@ const styles = StyleSheet.create({
   },
   link: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  linkText: { ...typography.textBlackTitle, color: colors.titleColor },
+  linkText: { color: colors.titleColor },
   news: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
-  newsHeading: {
-    ...typography.textTitleBold,
-    fontSize: 15,
-    color: colors.black,
-    marginBottom: spacing.text,
-  },
+  newsHeading: { fontSize: 15, color: colors.black, marginBottom: spacing.text },
 });

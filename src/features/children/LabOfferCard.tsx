@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { segment } from '@/lib/http/paths';
 import { SITE_URL } from '@/lib/http/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '@/platform/opener';
-import { colors, fontFamily, spacing, typography } from '@/ui/theme';
+import { colors, fontFamily, spacing } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
 import { Button } from '@/ui/Button';
 import { ButtonPrimary } from '@/ui/ButtonPrimary';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 /** The child's laboratory report on the public site. */
 export function labReportUrl(register: string): string {
@@ -27,7 +28,9 @@ export function LabOfferCard({
     <Card padding="none" style={[cardStyles.row, styles.card]}>
       <View style={styles.texts}>
         <Text style={styles.brand}>&quot;Zor LAB&quot;</Text>
-        <Text style={styles.subtitle}>Эрүүл мэндийн үзлэг</Text>
+        <Text variant="strong" style={styles.subtitle}>
+          Эрүүл мэндийн үзлэг
+        </Text>
       </View>
       <View style={styles.buttons}>
         <ButtonPrimary
@@ -53,12 +56,7 @@ const styles = StyleSheet.create({
   card: { marginTop: spacing.md },
   texts: { flex: 1 },
   brand: { fontFamily: fontFamily.bold, fontSize: 20, fontWeight: '800', color: colors.primary },
-  subtitle: {
-    ...typography.textTitleBold,
-    fontFamily: fontFamily.bold,
-    fontWeight: 'bold',
-    marginTop: spacing.xs,
-  },
+  subtitle: { fontFamily: fontFamily.bold, fontWeight: 'bold', marginTop: spacing.xs },
   buttons: { width: 150 },
   button: { marginVertical: spacing.tight, marginHorizontal: spacing.button },
 });

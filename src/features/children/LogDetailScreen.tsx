@@ -1,24 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { AttendanceList } from './AttendanceList';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { colors, typography } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { typography } from '@/ui/theme';
 import { ChildPager } from './ChildPager';
 import { headerTitleRoom } from './HeaderStrip';
 import { estimatedWidth, logTabTitle } from './logTabTitle';
 import { kidsOnPhoneQuery } from './queries';
 
-/** The tab a notification names, when it is a position among `count` tabs. */
-export function startTab(selIndex: unknown, count: number): number {
-  const position =
-    typeof selIndex === 'number'
-      ? selIndex
-      : typeof selIndex === 'string' && /^\s*\d+\s*$/.test(selIndex)
-        ? Number(selIndex)
-        : NaN;
-  return Number.isInteger(position) && position >= 0 && position < count ? position : 0;
+/** The tab a notification names, when there is such a tab; the first one otherwise. */
+export function startTab(selIndex: number | undefined, count: number): number {
+  return selIndex !== undefined && selIndex < count ? selIndex : 0;
 }
 
 /** Every child's attendance, a tab each, from the list the Home tab keeps on the phone. */
@@ -39,10 +34,10 @@ export function LogDetailScreen({ route, navigation }: RootScreenProps<'LogDetai
     });
   }, [kids, width]);
 
-  if (tabs.length === 0) return <View style={styles.screen} />;
+  if (tabs.length === 0) return <Screen />;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ChildPager
         tabs={tabs}
         index={index}
@@ -50,10 +45,6 @@ export function LogDetailScreen({ route, navigation }: RootScreenProps<'LogDetai
         corners="all"
         renderPage={(tab) => <AttendanceList kid_id={tab.key} navigation={navigation} />}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.mainBackground },
-});

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
+import { Text } from '@/ui/Text';
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
 export function LogRow({ entry, timeLength }: { entry: LogEntry; timeLength: 5 | 8 }) {
@@ -11,12 +12,18 @@ export function LogRow({ entry, timeLength }: { entry: LogEntry; timeLength: 5 |
       <View style={styles.row}>
         <View style={styles.clock}>
           <LogListClock aria-hidden />
-          <Text style={styles.time}>{entry.time.slice(0, timeLength)}</Text>
+          <Text variant="small" style={styles.time}>
+            {entry.time.slice(0, timeLength)}
+          </Text>
         </View>
         <LogListArrow style={styles.arrow} aria-hidden />
         <View style={styles.texts}>
-          <Text style={styles.device}>{entry.device.name}</Text>
-          <Text style={styles.description}>{entry.description}</Text>
+          <Text variant="strong" style={styles.device}>
+            {entry.device.name}
+          </Text>
+          <Text variant="small" style={styles.description}>
+            {entry.description}
+          </Text>
         </View>
       </View>
       {/* Set in so that it stands under the clock. */}
@@ -35,10 +42,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.tight,
   },
-  time: { ...typography.textBlackTitle, marginLeft: 5, fontVariant: ['tabular-nums'] },
+  time: { marginLeft: 5, fontVariant: ['tabular-nums'] },
   arrow: { marginHorizontal: spacing.arrow },
   texts: { flex: 1 },
-  device: { ...typography.textTitleBold, color: colors.titleColor },
-  description: { ...typography.textBlackTitle, color: colors.black },
+  device: { color: colors.titleColor },
+  description: { color: colors.black },
   divider: { marginLeft: 14, marginVertical: 3 },
 });

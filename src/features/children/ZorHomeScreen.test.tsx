@@ -109,11 +109,15 @@ describe('ZorHomeScreen', () => {
     expect(api.paths()).toEqual(['parent/kids/']);
   });
 
-  test('no children: only the background, no notice, no busy sign, no retry', async () => {
+  test('no children: says none is linked yet and who links one; no notice, busy sign or retry', async () => {
     api.answer('parent/kids/', { status: 200, body: [] });
     showHome();
 
     await waitFor(async () => expect(await AsyncStorage.getItem('kids')).toBe('[]'));
+    expect(screen.getByText('Танд холбогдсон хүүхэд одоогоор алга байна')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/ангийн багш эсвэл сургуулийн захиргаанд хандана уу/),
+    ).toBeOnTheScreen();
     expect(tabNames()).toEqual([]);
     expect(warnings()).toEqual([]);
     expect(screen.queryByLabelText(loadingLabel)).toBeNull();

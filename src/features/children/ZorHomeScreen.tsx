@@ -1,12 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
-import { LoadingScreen, RetryScreen } from '@/ui';
-import { colors } from '@/ui/theme';
+import { Card } from '@/ui/Card';
+import { QueryStates } from '@/ui/QueryStates';
+import { Screen, ScrollScreen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 import { kidsQuery } from './queries';
 import { ChildPager } from './ChildPager';
 import { KidItem } from './KidItem';
@@ -15,11 +18,13 @@ import { homeTitle, storedKids } from './kidRecords';
 /**
  * The Home tab: a page per child under a strip of their names. The list is asked for once in
  * the life of the signed-in tabs. Home is where the guardian lands, so it never stays blank:
- * the busy sign while the list comes, and after a failure the way to ask again.
+ * the busy sign while the list comes, after a failure the way to ask again, and with no child
+ * linked yet, what to do about it.
  */
 export function ZorHomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const [index, setIndex] = useState(0);
-  const { data: kids, isError, isFetching, refetch } = useQuery(kidsQuery());
+  const query = useQuery(kidsQuery());
+  const kids = query.data;
 
   useEffect(() => {
     // "LogDetail", opened from a notification, lists the children from this copy.
@@ -31,27 +36,52 @@ export function ZorHomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [kids],
   );
 
-  if (!kids) {
-    if (isError && !isFetching) return <RetryScreen onRetry={() => void refetch()} pullToRetry />;
-    return <LoadingScreen />;
-  }
-  // A guardian with no children sees the background alone.
-  if (pages.length === 0) return <View style={styles.screen} />;
-
   return (
-    <View style={styles.screen}>
-      <ChildPager
-        tabs={pages}
-        index={Math.min(index, pages.length - 1)}
-        onIndexChange={setIndex}
-        upperCase
-        corners="top"
-        renderPage={(page) => <KidItem kid={page.kid} navigation={navigation} />}
-      />
-    </View>
+    <QueryStates
+      query={query}
+      pullToRetry
+      refusalMeansNotFound={false}
+      isEmpty={(list) => list.length === 0}
+      empty={<NoChildren />}
+    >
+      {() => (
+        <Screen>
+          <ChildPager
+            tabs={pages}
+            index={Math.min(index, pages.length - 1)}
+            onIndexChange={setIndex}
+            upperCase
+            corners="top"
+            renderPage={(page) => <KidItem kid={page.kid} navigation={navigation} />}
+          />
+        </Screen>
+      )}
+    </QueryStates>
   );
 }
 
+/** A new registration: the service links a guardian's children, so this says who to ask. */
+function NoChildren() {
+  return (
+    <ScrollScreen contentContainerStyle={styles.noChildren}>
+      <Card>
+        <Text variant="strong" style={styles.noChildrenTitle} accessibilityRole="header">
+          {noChildrenTitle}
+        </Text>
+        <Text variant="small" style={styles.noChildrenText}>
+          {noChildrenText}
+        </Text>
+      </Card>
+    </ScrollScreen>
+  );
+}
+
+export const noChildrenTitle = 'Танд холбогдсон хүүхэд одоогоор алга байна';
+export const noChildrenText =
+  'Хүүхдээ холбуулахын тулд хүүхдийнхээ сургуулийн ангийн багш эсвэл сургуулийн захиргаанд хандана уу.';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.mainBackground },
+  noChildren: { flexGrow: 1, justifyContent: 'center' },
+  noChildrenTitle: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  noChildrenText: { textAlign: 'center', lineHeight: 20, marginTop: spacing.sm },
 });

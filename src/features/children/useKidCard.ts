@@ -16,6 +16,8 @@ export function useKidCard(kid: Kid) {
   return {
     paid: queries.paid,
     detail: detail.data ?? null,
+    /** How the detail's request stands, for the card to wait for it or offer it again. */
+    detailLoad: detail,
     invoice: invoice.data ?? null,
     news: news.data ?? null,
   };

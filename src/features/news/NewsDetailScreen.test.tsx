@@ -172,15 +172,6 @@ describe('NewsDetailScreen', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
   });
 
-  test('without an identifier nothing is asked for: not found, no spinner or retry', async () => {
-    renderDetail(undefined);
-    await waitFor(() => expect(screen.queryByLabelText(BUSY)).toBeNull());
-    expect(service.paths()).toEqual([]);
-    expect(notices()).toEqual([['Анхааруулга', NOT_FOUND]]);
-    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
-  });
-
   test('a record with only some fields shows them, without a viewer to open', async () => {
     renderDetail(42, { status: 200, body: { title: 'Гарчиг', image: null } });
     expect(await screen.findByText('Гарчиг')).toBeOnTheScreen();

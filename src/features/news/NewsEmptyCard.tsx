@@ -1,17 +1,19 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { typography } from '@/ui/theme';
 import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
 
 /** What the feed shows when a load left it without news. */
 export function NewsEmptyCard() {
   return (
     <Card>
-      <Text style={styles.emptyText}>Мэдээлэл байхгүй байна</Text>
+      <Text variant="strong" style={styles.emptyText}>
+        Мэдээлэл байхгүй байна
+      </Text>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  emptyText: { ...typography.textTitleBold, color: 'rgba(0, 0, 0, 0.9)', textAlign: 'center' },
+  emptyText: { color: 'rgba(0, 0, 0, 0.9)', textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { newsIdOf, shortNewsTitle, type NewsRecord } from './newsRecord';
+import { Text } from '@/ui/Text';
 
 export type { NewsRecord } from './newsRecord';
 export { shortNewsTitle } from './newsRecord';
@@ -41,7 +42,9 @@ export function NewsItem({ news }: { news: NewsRecord }) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="itemTitle" style={styles.title}>
+          {title}
+        </Text>
         <Text style={styles.date}>{date}</Text>
       </View>
     </Pressable>
@@ -58,6 +61,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   image: { width: '100%', height: 170, backgroundColor: colors.strokeTenBlack },
   texts: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  title: { ...typography.newsTitle, marginVertical: spacing.sm },
+  title: { marginVertical: spacing.sm },
   date: typography.newsDate,
 });

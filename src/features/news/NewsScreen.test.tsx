@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/lib/http/settings';
 import { NotJson, type Answer } from '@/testing/fakeService';
@@ -100,18 +100,39 @@ describe('NewsScreen', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
-  test('a 500 shows the warning, clears the busy state, and a pull-to-refresh tries again', async () => {
-    service.answer(FIRST, { status: 500, body: { detail: 'error' } }, reply(['А']));
+  test.each([
+    ['a 500', { status: 500, body: { detail: 'error' } }, TRY_AGAIN],
+    ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
+  ])(
+    '%s: the warning on the screen, no busy state or "no news", and the retry tries again',
+    async (_case, answer, text) => {
+      service.answer(FIRST, answer, reply(['А']));
+      renderFeed();
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(notices()).toEqual([['Анхааруулга', text]]);
+      expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await waitFor(() => expect(cards()).toEqual(['А...']));
+      expect(list()).toHaveProp('refreshing', false);
+    },
+  );
+
+  test('a news repeated on the next page, as offset paging does after a new one, shows once', async () => {
+    const record = (id: number, title: string) => ({ id, title, created_at: '2024-09-01' });
+    const body = (records: object[], next: string | null) => ({
+      results: records,
+      next: next && API + next,
+    });
+    service.answer(FIRST, { status: 200, body: body([record(1, 'А'), record(2, 'Б')], page(2)) });
+    service.answer(page(2), { status: 200, body: body([record(2, 'Б'), record(3, 'В')], null) });
     renderFeed();
-
-    expect(await screen.findByRole('button', { name: RETRY })).toBeOnTheScreen();
-    expect(notices()).toEqual([['Анхааруулга', TRY_AGAIN]]);
-    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-
-    await pullToRefresh();
-    expect(cards()).toEqual(['А...']);
-    expect(list()).toHaveProp('refreshing', false);
+    await screen.findByRole('button', { name: 'А...' });
+    layOutOnTallScreen();
+    await scrollToEnd();
+    await waitFor(() => expect(cards()).toEqual(['А...', 'Б...', 'В...']));
   });
 
   test('a failed page keeps the list and is asked for again at the end of the list', async () => {

@@ -1,4 +1,4 @@
-import { idOf, isObject, type RecordId } from '@/lib/http/read';
+import { isObject } from '@/lib/http/read';
 
 /** The news in full as the detail screen shows it. */
 export interface NewsDetail {
@@ -19,9 +19,4 @@ export function readNewsDetail(body: unknown): NewsDetail | null {
     created_at: text(body.created_at),
     body: text(body.body),
   };
-}
-
-/** A news identifier that can name a request path: a non-empty text or a finite number. */
-export function isNewsId(pk: unknown): pk is RecordId {
-  return idOf(pk) !== null;
 }

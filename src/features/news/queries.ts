@@ -1,15 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { ApiProblemError } from '@/lib/http/problem';
 import type { PagedListOptions } from '@/lib/http/usePagedList';
 import { fetchNewsDetail, fetchNewsPage, newsFirstPage } from './api';
-import { isNewsId } from './newsDetail';
+import type { RecordId } from '@/lib/http/read';
 import type { NewsRecord } from './newsRecord';
 
 export const newsKeys = {
   all: ['news'] as const,
   feed: () => [...newsKeys.all, 'feed'] as const,
-  detail: (pk: unknown) => [...newsKeys.all, 'detail', isNewsId(pk) ? pk : ''] as const,
+  detail: (pk: RecordId) => [...newsKeys.all, 'detail', pk] as const,
 };
 
 /** The school news, a page at a time. */
@@ -20,13 +19,9 @@ export const newsFeedList = (): Omit<PagedListOptions<NewsRecord>, 'onFailure'> 
 });
 
 /** One news in full, fetched once for the life of the screen. */
-export const newsDetailQuery = (pk: unknown) =>
+export const newsDetailQuery = (pk: RecordId) =>
   queryOptions({
     queryKey: newsKeys.detail(pk),
-    // A notification may name this route without a usable identifier: no such news to ask for.
-    queryFn: () =>
-      isNewsId(pk)
-        ? fetchNewsDetail(pk)
-        : Promise.reject(new ApiProblemError({ kind: 'not-found', detail: null })),
+    queryFn: () => fetchNewsDetail(pk),
     staleTime: Infinity,
   });

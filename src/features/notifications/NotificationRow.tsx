@@ -1,9 +1,10 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/lib/dates';
 import { colors, spacing } from '@/ui/theme';
 import type { NotificationRecord } from './notificationRecords';
 import { TaggedTitle, titlePlainText } from './TaggedTitle';
+import { Text } from '@/ui/Text';
 
 const play = require('../../ui/images/play.png');
 

@@ -186,13 +186,15 @@ describe('NotificationsScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
   });
 
-  test('an empty first page, and the first page still on its way, show the empty row', async () => {
+  test('while the first page is on its way only the busy state shows; an empty one, the empty row', async () => {
     const releaseFirst = service.hold(FIRST);
     renderList(page([]));
-    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     await releaseFirst();
     expect(service.paths()).toEqual([FIRST]);
-    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
   });
 
   test('failed or odd replies keep the list, warn, and never break it', async () => {
@@ -260,13 +262,12 @@ describe('NotificationsScreen', () => {
     },
   );
 
-  test('after a failed first load a pull-to-refresh brings the list too', async () => {
+  test('a first load that failed offline says so, not "none", and its retry brings the list', async () => {
     renderList(new Error('Network request failed'), page([row('нэг')]));
-    await screen.findByRole('button', { name: RETRY });
-    jest.mocked(push.setBadgeCount).mockClear();
-    await act(async () => fireEvent(list(), 'onRefresh'));
+    expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
     expect(await screen.findByRole('button', { name: 'нэг' })).toBeOnTheScreen();
     expect(rowNames()).toEqual(['нэг']);
-    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
   });
 });

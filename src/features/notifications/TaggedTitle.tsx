@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { markupText, parseTitleMarkup, type MarkupNode } from './titleMarkup';
+import { Text } from '@/ui/Text';
 
 const tagStyles = StyleSheet.create({
   b: { fontWeight: 'bold' },

@@ -1,7 +1,16 @@
-import { isObject, nextOf, objectsOf, type JsonObject, type Page } from '@/lib/http/read';
+import {
+  idOf,
+  isObject,
+  nextOf,
+  objectsOf,
+  type JsonObject,
+  type Page,
+  type RecordId,
+} from '@/lib/http/read';
 
 /** One notification as the list shows it; every field is checked, since any may be missing. */
 export interface NotificationRecord {
+  id: RecordId | null;
   title: string;
   created_at: string;
   is_read: boolean;
@@ -11,6 +20,7 @@ export interface NotificationRecord {
 
 function readRecord(value: JsonObject): NotificationRecord {
   return {
+    id: idOf(value.id),
     title: typeof value.title === 'string' ? value.title : '',
     created_at: typeof value.created_at === 'string' ? value.created_at : '',
     is_read: value.is_read === true,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -8,6 +8,7 @@ import {
 } from 'react-native-confirmation-code-field';
 
 import { colors, fontFamily, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export const CODE_LENGTH = 6;
 

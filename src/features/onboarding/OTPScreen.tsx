@@ -18,8 +18,7 @@ import { confirmationWarning } from './signInWarnings';
 /** The six-digit code sent to the phone; confirming it signs the guardian in. */
 export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
   const { goApp, holdSignIn } = useAuth();
-  // Until every way in parses its parameters, a route without a usable phone sends an empty one.
-  const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
+  const { phone } = route.params;
   const [code, setCode] = useState('');
   const confirmation = useExclusiveMutation({
     mutationFn: async (entered: string) =>

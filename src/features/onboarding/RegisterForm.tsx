@@ -9,7 +9,7 @@ import { ButtonPrimary, Input, type InputProps } from '@/ui';
 import { onWebEnter } from '@/ui/enterKey';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage } from '@/ui/notices';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 import { fetchProfileId, saveProfile } from './api';
 import { enterApp } from './enterApp';
 import { KeyboardAwareScroll } from '@/platform/keyboard';
@@ -128,7 +128,7 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   form: { padding: spacing.inset, paddingBottom: 40 },
   button: { marginHorizontal: 0, marginTop: spacing.inset },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { useAuth } from '@/lib/session/AuthContext';
 import { LoadingIndicator } from '@/ui';
-import { colors } from '@/ui/theme';
 import { profileQuery } from './queries';
 import { RegisterForm } from './RegisterForm';
 import { emptyRegistration } from './registration';
@@ -34,6 +33,6 @@ export function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

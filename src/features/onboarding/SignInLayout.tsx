@@ -1,12 +1,13 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkPanel } from './WalkItem';
 import { colors, spacing, typography } from '@/ui/theme';
 import { KeyboardAwareScroll } from '@/platform/keyboard';
+import { Text } from '@/ui/Text';
 
 type SignInLayoutProps = {
   image: ImageSourcePropType;
@@ -64,7 +65,7 @@ export function SignInLayout({ image, Icon, title, back, children }: SignInLayou
 export const formButton = { marginHorizontal: 0 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
+  screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   title: { paddingHorizontal: spacing.lg },
   // A white disc: the arrow stands over the panel's white and the screen's red edge alike.

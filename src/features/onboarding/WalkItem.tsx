@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useScreenSize } from '@/ui/useScreenSize';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkLocationIcon, WalkOnlineIcon, WalkSecurityIcon, ZorIcon } from '@/ui/icons';
 import { colors, images, spacing, typography } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 const LOGO_HEIGHT = 69;
 

@@ -18,7 +18,7 @@ import { WalkItem } from './WalkItem';
 import type { WalkIndex } from './WalkItem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 const PAGES: WalkIndex[] = [0, 1, 2];
 const LAST_PAGE = PAGES.length - 1;
@@ -112,7 +112,7 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
+  screen: { flex: 1 },
   pager: { flex: 1 },
   buttons: {
     flexDirection: 'row',

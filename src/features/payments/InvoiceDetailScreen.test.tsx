@@ -50,7 +50,6 @@ describe('InvoiceDetailScreen', () => {
   test.each([
     ['paid', { is_paid: true }, PAID_TEXT, FAILED_TEXT, colors.green],
     ['not paid', { is_paid: false }, FAILED_TEXT, PAID_TEXT, colors.primary],
-    ['without is_paid', {}, FAILED_TEXT, PAID_TEXT, colors.primary],
   ])('%s shows one verdict', async (_case, paid, shown, hidden, colour) => {
     fake.answer(RESULT, { status: 200, body: { ...result, ...paid } });
     renderResult();
@@ -100,6 +99,18 @@ describe('InvoiceDetailScreen', () => {
       ['a body that is not JSON', { status: 200, body: new NotJson() }, 'error_try_again'],
       ['a reply that is not an invoice (null)', { status: 200, body: null }, 'error_try_again'],
       ['a reply that is not an invoice (a list)', { status: 200, body: [] }, 'error_try_again'],
+      ['an empty record', { status: 200, body: {} }, 'error_try_again'],
+      ['a reason alone', { status: 200, body: { detail: 'x' } }, 'error_try_again'],
+      [
+        'a result without is_paid',
+        { status: 200, body: { ...result, is_paid: undefined } },
+        'error_try_again',
+      ],
+      [
+        'a result without its number',
+        { status: 200, body: { ...result, number: null, is_paid: false } },
+        'error_try_again',
+      ],
       ['no reply', new TypeError('Network request failed'), 'check_internet'],
     ] as const)(
       '%s warns, stops the indicator and offers a retry and "Буцах"',

@@ -1,12 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, Text } from 'react-native';
 
 import { isRefused, problemOf, retryCanHelp } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen, RetryScreen } from '@/ui';
 import { messageCodes } from '@/ui/messages';
-import { warnAbout } from '@/ui/notices';
+import { errorText, warnAbout } from '@/ui/notices';
 import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { INVOICE_SETTLED } from './api';
@@ -16,6 +15,8 @@ import { invoiceQuery } from './queries';
 import { TransferAccountBlock } from './TransferAccountBlock';
 import { useReturnHome } from './useReturnHome';
 import { useSettledOnReturn } from './useSettledOnReturn';
+import { ScrollScreen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>) {
   const { number } = route.params;
@@ -43,14 +44,14 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
           </RetryScreen>
         );
       }
-      return <RetryScreen onRetry={() => void refetch()} />;
+      return <RetryScreen text={errorText(error)} onRetry={() => void refetch()} />;
     }
     return <LoadingScreen />;
   }
 
   const { invoice, paymentLinks, transferAccounts } = data;
   return (
-    <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
+    <ScrollScreen>
       <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Төлбөр төлөх хэмжээ</Text>
         <AmountField amount={invoice.amount} label="Төлбөр төлөх хэмжээ" />
@@ -66,6 +67,6 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
           />
         ))}
       </Card>
-    </ScrollView>
+    </ScrollScreen>
   );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
+import { Text } from '@/ui/Text';
 
 /** Smaller than this the text would be hard to read; a longer one would run over its box. */
 const SMALLEST_SCALE = 0.6;

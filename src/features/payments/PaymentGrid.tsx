@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPaymentPage } from '@/platform/opener';
 import { colors, fontFamily, radius, spacing } from '@/ui/theme';
 import { cutText, displayText, shownThenAction } from './displayText';
 import type { PaymentLink } from './paymentTypes';
+import { Text } from '@/ui/Text';
 
 const NAME_LENGTH = 10;
 

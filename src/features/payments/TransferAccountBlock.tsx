@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CopyIcon } from '@/ui/icons';
 import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { copyValue } from './copyValue';
 import { displayText, shownThenAction } from './displayText';
 import type { TransferAccount } from './paymentTypes';
+import { Text } from '@/ui/Text';
 
 interface CopyRowProps {
   label: string;
@@ -25,7 +26,9 @@ function CopyRow({ label, value }: CopyRowProps) {
           with a space between the two, as its accessible name does: the space before the
           line break is what a name checker keeps of the pair. */}
       <Text style={styles.rowText}>
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="detailLabel" style={styles.label}>
+          {label}
+        </Text>
         {' \n'}
         <Text style={styles.value} selectable>
           {text}
@@ -71,7 +74,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   // The label's own space above and below, drawn as its line's height inside the paragraph.
   label: {
-    ...typography.adsPriceLabel,
     marginVertical: 0,
     lineHeight: typography.adsPriceLabel.fontSize + 2 * typography.adsPriceLabel.marginVertical,
   },

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { displayText } from './displayText';
 import type { WalletTransaction } from './paymentTypes';
 import { channelIcon, isTopUp, splitCreatedAt } from './walletHistory';
+import { Text } from '@/ui/Text';
 
 /** One transaction: time and date on the left, what happened and the amount on the right. */
 export function WalletHistoryItem({ transaction }: { transaction: WalletTransaction }) {

@@ -1,14 +1,8 @@
 import type { Ref } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-  type View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 interface WalletPayTileProps {
   image: ImageSourcePropType;

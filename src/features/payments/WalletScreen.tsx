@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
@@ -8,13 +8,15 @@ import { openPaymentPage } from '@/platform/opener';
 import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage, warnAbout } from '@/ui/notices';
-import { images, spacing, typography } from '@/ui/theme';
+import { images, spacing } from '@/ui/theme';
 import { Card } from '@/ui/Card';
 import { createMonPayTopUp } from './api';
 import { paymentStyles } from './paymentStyles';
 import { useWalletHistory } from './queries';
 import { WalletHistoryItem } from './WalletHistoryItem';
 import { WalletPayTile } from './WalletPayTile';
+import { Screen, ScrollScreen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 const isWeb = Platform.OS === 'web';
 
@@ -57,17 +59,17 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
 
   if (topUp.isPending) {
     return (
-      <View style={paymentStyles.screen}>
+      <Screen>
         <Card style={[paymentStyles.card, styles.busyCard]}>
           <LoadingIndicator />
         </Card>
-      </View>
+      </Screen>
     );
   }
 
   const transactions = history.data;
   return (
-    <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
+    <ScrollScreen>
       <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Цэнэглэх дүн</Text>
         <Input
@@ -93,20 +95,22 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
           <WalletPayTile image={images.qpay} label="Qpay" accessibilityLabel="QPay-ээр цэнэглэх" />
         </View>
       </Card>
-      <Text style={[typography.textBlackTitle, styles.title]}>Гүйлгээний түүх</Text>
+      <Text variant="small" style={styles.title}>
+        Гүйлгээний түүх
+      </Text>
       {history.isFetching ? <LoadingIndicator style={styles.historyBusy} /> : null}
       {history.isError && !history.isFetching ? (
         <RetryButton onPress={() => void refetch()} style={styles.retry} />
       ) : null}
       {transactions?.length === 0 ? (
         <Card style={paymentStyles.card}>
-          <Text style={typography.textTitleBold}>Мэдээлэл байхгүй байна</Text>
+          <Text variant="strong">Мэдээлэл байхгүй байна</Text>
         </Card>
       ) : null}
       {transactions?.map((transaction, index) => (
         <WalletHistoryItem key={index} transaction={transaction} />
       ))}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 

@@ -1,14 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { LoadingIndicator, LoadingScreen, RetryButton } from '@/ui';
 import { SuccessIcon } from '@/ui/icons';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { Card } from '@/ui/Card';
+import { errorText } from '@/ui/notices';
 import { paymentStyles } from './paymentStyles';
 import { labInvoiceQuery } from './queries';
 import { TransferAccountBlock } from './TransferAccountBlock';
+import { ScrollScreen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 const LAB_TESTS = ['Шээсний шинжилгээ', 'Цусны ерөнхий шинжилгээ', 'Биохими', 'Эрдэсийн шинжилгээ'];
 
@@ -21,19 +24,26 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
   }
 
   return (
-    <ScrollView style={paymentStyles.screen} contentContainerStyle={paymentStyles.content}>
+    <ScrollScreen>
       <Card style={paymentStyles.card}>
         <Text style={paymentStyles.label}>Шинжилгээ</Text>
         {LAB_TESTS.map((name) => (
           <View key={name} style={styles.test}>
             <SuccessIcon width={32} height={32} />
-            <Text style={[typography.adsPriceLabel, styles.testName]}>{name}</Text>
+            <Text variant="detailLabel" style={styles.testName}>
+              {name}
+            </Text>
           </View>
         ))}
         <Text style={paymentStyles.label}>Дансаар төлөх</Text>
         {accounts.isFetching ? <LoadingIndicator style={styles.busy} /> : null}
         {accounts.isError && !accounts.isFetching ? (
-          <RetryButton onPress={() => void accounts.refetch()} />
+          <>
+            <Text variant="strong" style={styles.failure}>
+              {errorText(accounts.error)}
+            </Text>
+            <RetryButton onPress={() => void accounts.refetch()} />
+          </>
         ) : null}
         {accounts.data?.map((account, index) => (
           <TransferAccountBlock
@@ -44,7 +54,7 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
           />
         ))}
       </Card>
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 
@@ -52,4 +62,5 @@ const styles = StyleSheet.create({
   test: { flexDirection: 'row', alignItems: 'center' },
   testName: { color: colors.green, marginLeft: spacing.sm },
   busy: { marginVertical: spacing.sm },
+  failure: { color: colors.black, textAlign: 'center', marginVertical: spacing.sm },
 });

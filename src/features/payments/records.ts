@@ -33,10 +33,16 @@ export function readInvoiceDetails(body: unknown): InvoiceDetails | null {
   };
 }
 
+/**
+ * A payment's result: without its number and whether it is paid, a reply tells nothing about
+ * the payment ("not paid" read from `{}` would have a guardian who paid pay again).
+ */
 export function readInvoiceResult(body: unknown): InvoiceResult | null {
-  if (!isObject(body)) return null;
+  if (!isObject(body) || typeof body.is_paid !== 'boolean') return null;
+  const number = scalarOf(body.number);
+  if (number === null) return null;
   return {
-    number: scalarOf(body.number),
+    number,
     amount: scalarOf(body.amount),
     type_name: textOf(body.type_name),
     is_paid: body.is_paid === true,
