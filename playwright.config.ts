@@ -1,27 +1,30 @@
 import { defineConfig } from '@playwright/test';
 
-import { baseUrl, chromiumPath, e2ePort } from './e2e/env';
+import { chromiumPath, e2eRun } from './e2e/env';
 
-// Fixed here, in the main process, so every worker inherits the same port and build.
-e2ePort();
+// Named here, in the main process, so that every worker inherits the run's name.
+e2eRun();
 // The service runs inside the test workers; its local times must be the browser's.
 process.env.TZ = 'Asia/Ulaanbaatar';
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '*.spec.ts',
-  // Per port, so runs side by side do not clear each other's traces.
-  outputDir: `./e2e/.out/results-${e2ePort()}`,
+  // Per run, so runs side by side do not clear each other's traces.
+  outputDir: `./e2e/.out/results-${e2eRun()}`,
   globalSetup: './e2e/global-setup.ts',
-  // One service on one port: the tests run one after the other, each on a fresh service.
-  workers: 1,
-  fullyParallel: false,
+  globalTeardown: './e2e/global-teardown.ts',
+  // Each worker runs its own service on its own port, and each test gets a fresh one there with
+  // a store of its own (e2e/fixtures.ts), so tests run side by side, those of one file too.
+  // E2E_WORKERS sets how many on a machine that has fewer cores to spare.
+  workers: Number(process.env.E2E_WORKERS) || 6,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: baseUrl(),
+    // baseURL is each worker's own (e2e/fixtures.ts).
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: false,

@@ -23,6 +23,9 @@ type Options = {
 export const test = base.extend<Fixtures & Options>({
   storeOnDisk: [false, { option: true }],
   serviceSettings: [{}, { option: true }],
+  // This worker's service, wherever the test starts a page or a context.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => provide(baseUrl()),
   // The machine has no network beyond the registries: the map's tiles are refused at once
   // instead of waiting on a host that never answers.
   page: async ({ page }, provide) => {

@@ -1,0 +1,5 @@
+import { removeWorkerBuilds } from './env';
+
+export default function globalTeardown() {
+  removeWorkerBuilds();
+}
