@@ -9,7 +9,9 @@ import {
   test,
 } from './fixtures';
 
-test('a screen whose code was refused once opens after the restart', async ({ page }) => {
+test('a screen whose code was refused fails in its place, the header kept, and opens on its retry', async ({
+  page,
+}) => {
   await startSignedIn(page, DEMO_PHONE);
   let refused = 0;
   let served = 0;
@@ -24,14 +26,14 @@ test('a screen whose code was refused once opens after the restart', async ({ pa
   });
 
   await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
-  const restart = page.getByRole('button', { name: 'Дахин эхлүүлэх' });
-  await expect(restart).toBeVisible();
-  await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+  await expect(page.getByText('Интернет холболтоо шалгана уу')).toBeVisible();
+  // The app is still there around the screen: its header, with the way back.
+  await expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
   await screenshot(page, 'lazy-screen-refused');
   expect(refused).toBe(1);
 
-  await restart.click();
-  // The app builds anew on the address it was at, and asks for the screen's code again.
+  await page.getByRole('button', { name: 'Дахин ачаалах' }).click();
   await expect(page.getByRole('list', { name: 'Мэдэгдлийн жагсаалт' })).toBeVisible({
     timeout: 20_000,
   });

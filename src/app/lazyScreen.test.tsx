@@ -38,27 +38,45 @@ describe('lazyScreen', () => {
     expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
   });
 
-  test('a failed download is asked for again when the restart mounts the screen anew', async () => {
+  test('a refused download fails inside the screen, the rest kept, and its retry asks again', async () => {
     const { load, calls } = controlledLoad();
     const Screen = lazyScreen(load);
     render(
       <ErrorBoundary>
+        <Text>толгой</Text>
         <Screen name="b" />
       </ErrorBoundary>,
     );
 
     calls[0].reject(new Error('chunk refused'));
-    expect(await screen.findByText('Алдаа гарлаа дахин оролдоно уу')).toBeTruthy();
+    expect(await screen.findByText('Интернет холболтоо шалгана уу')).toBeTruthy();
+    expect(screen.getByText('толгой')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Дахин эхлүүлэх' })).toBeNull();
     await flush();
     // The failure is shown, not retried behind the guardian's back.
     expect(load).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Дахин эхлүүлэх' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
     expect(screen.getByLabelText('Ачаалж байна')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
 
     calls[1].resolve();
     expect(await screen.findByText('screen b')).toBeTruthy();
+    expect(screen.queryByText('Интернет холболтоо шалгана уу')).toBeNull();
+  });
+
+  test('an error of the screen itself, once its code came, is still the app’s to show', async () => {
+    const Broken = (): never => {
+      throw new Error('broken screen');
+    };
+    const Screen = lazyScreen(() => Promise.resolve(Broken));
+    render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByRole('button', { name: 'Дахин эхлүүлэх' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Дахин ачаалах' })).toBeNull();
   });
 
   test('a preload after a failed one downloads again; code that came is not fetched twice', async () => {

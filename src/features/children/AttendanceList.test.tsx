@@ -317,7 +317,7 @@ describe('AttendanceList', () => {
     },
   );
 
-  test("the month left stays in view until the new month's reply, and when that reply fails", async () => {
+  test("a month switch shows the busy state under the new month's name, then its failure, then its days", async () => {
     const back = logsPath(5, previousMonth(startMonth));
     api.answer(first, page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))));
     renderScreen(<AttendanceList kid_id={5} />);
@@ -327,14 +327,29 @@ describe('AttendanceList', () => {
     api.answer(back, new Error('Network request failed'));
     api.answer(back, page(null, day('2024-02-05', entry(2, '08:00:00', 'Б'))));
     fireEvent.press(screen.getByRole('button', { name: 'Өмнөх сар' }));
-    await waitFor(() => expect(list().props.refreshing).toBe(true));
-    expect(screen.getByText('А')).toBeTruthy();
+    expect(await screen.findByText(`${previousMonth(startMonth).month}-р сар`)).toBeTruthy();
+    expect(screen.getByLabelText(loadingLabel)).toBeTruthy();
+    // Neither the month left nor "no records" while nothing of this month was read.
+    expect(screen.queryByText('А')).toBeNull();
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
     await release();
 
-    await waitFor(() => expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']));
-    expect(screen.getByText('А')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Дахин ачаалах' }));
-    expect(await screen.findByText('Б')).toBeTruthy();
+    expect(await screen.findByText('Интернет холболтоо шалгана уу')).toBeTruthy();
     expect(screen.queryByText('А')).toBeNull();
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+    expect(await screen.findByText('Б')).toBeTruthy();
+    expect(screen.queryByText('Интернет холболтоо шалгана уу')).toBeNull();
+  });
+
+  test('while the first page is on its way only the busy state shows, never "no records"', async () => {
+    api.answer(first, page(null));
+    const release = api.hold(first);
+    renderScreen(<AttendanceList kid_id={5} />);
+    expect(await screen.findByLabelText(loadingLabel)).toBeTruthy();
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    await release();
+    expect(await screen.findByText('Тохирох мэдээлэл байхгүй байна')).toBeTruthy();
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { LeftIcon, RightIcon } from '@/ui/icons';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { retryCanHelp } from '@/lib/http/problem';
 import { messageCodes } from '@/ui/messages';
+import { problemText } from '@/ui/notices';
 import { RetryButton } from '@/ui/RetryButton';
 import { colors, radius, spacing } from '@/ui/theme';
 import { AttendanceDayGap, AttendanceDayHeading, AttendanceDayRow } from './AttendanceDayItem';
@@ -42,6 +43,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
     days,
     shown,
     loadingMore,
+    loading,
     refreshing,
     failed,
     problem,
@@ -53,14 +55,25 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
   } = useAttendance(kid_id);
   const sections = useMemo(() => sectionsOf(days), [days]);
   // A month that failed to come is not a month without records; one the service says does not
-  // exist (an unknown child) is told so, and offers no retry that could never work.
+  // exist (an unknown child) is told so, and offers no retry that could never work. Before its
+  // first reply a month is neither: the list is busy.
   const retryHelps = problem === null || retryCanHelp(problem);
-  const emptyText =
-    failed && nothingLoaded
-      ? retryHelps
-        ? null
-        : messageCodes.not_found
-      : 'Тохирох мэдээлэл байхгүй байна';
+  const firstFailed = failed && nothingLoaded;
+  const emptyState = loading ? (
+    <LoadingIndicator style={styles.loading} />
+  ) : firstFailed ? (
+    <Card padding="none" style={styles.emptyCard}>
+      <Text variant="strong" style={styles.emptyText}>
+        {retryHelps && problem ? problemText(problem) : messageCodes.not_found}
+      </Text>
+    </Card>
+  ) : (
+    <Card padding="none" style={styles.emptyCard}>
+      <Text variant="strong" style={styles.emptyText}>
+        Тохирох мэдээлэл байхгүй байна
+      </Text>
+    </Card>
+  );
 
   return (
     <Screen>
@@ -109,15 +122,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          emptyText === null ? null : (
-            <Card padding="none" style={styles.emptyCard}>
-              <Text variant="strong" style={styles.emptyText}>
-                {emptyText}
-              </Text>
-            </Card>
-          )
-        }
+        ListEmptyComponent={emptyState}
         ListFooterComponent={
           loadingMore ? (
             <LoadingIndicator size="small" style={styles.footer} />
@@ -169,7 +174,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     alignItems: 'center',
   },
-  emptyText: { color: colors.black },
+  emptyText: { color: colors.black, textAlign: 'center' },
+  loading: { marginTop: spacing.xl },
   footer: { marginVertical: spacing.lg },
   retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

@@ -15,21 +15,18 @@ export function useAttendance(kidId: RecordId) {
   const [shown, setShown] = useState<YearMonth>(startMonth);
   const list = usePagedList<LogDay>({ ...attendanceMonthList(kidId, shown), onFailure: warnAbout });
 
-  // The days of the month left stay in view until the new month's first reply replaces them,
-  // and stay there when that reply fails.
-  const [kept, setKept] = useState<LogDay[]>([]);
-  if (list.isLoaded && kept !== list.items) setKept(list.items);
-  const days = list.isLoaded ? list.items : kept;
-
   const changeMonth = (forward: boolean) =>
     setShown((month) => (forward ? nextMonth(month) : previousMonth(month)));
 
+  // Only the month named above the list is shown: while a new month's first page comes the
+  // list is busy, not showing the month left under the new month's name.
   return {
-    days,
+    days: list.items,
     shown,
     loadingMore: list.isLoadingMore,
-    // A month's first page shows as a refresh, like pulling the list down.
-    refreshing: list.refreshing || list.isLoading,
+    /** The month's first page is on its way. */
+    loading: !list.isLoaded && !list.failed,
+    refreshing: list.refreshing,
     failed: list.failed,
     problem: list.problem,
     /** Nothing of the month shown has come: the list has nothing to show but its failure. */
