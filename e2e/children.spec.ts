@@ -176,18 +176,25 @@ test.describe('Home when the service fails', () => {
     await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
   });
 
-  test("a card whose detail fails warns and shows the rest of the card, not the detail's values", async ({
+  test("a card whose detail fails says so in the card, with its retry, and none of the detail's values", async ({
     page,
   }) => {
-    await page.route(/\/api\/parent\/kid\/get\/1$/, (route) => route.fulfill(serverError));
+    let failed = 0;
+    await page.route(/\/api\/parent\/kid\/get\/1$/, (route) =>
+      failed++ === 0 ? route.fulfill(serverError) : route.continue(),
+    );
     await openHome(page);
-    await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
     const first = card(page, FIRST);
-    await expect(first.getByText('Халаасны мөнгө')).toBeVisible();
-    await expect(first.getByText('₮', { exact: true })).toBeVisible();
-    await expect(first.getByText('Д. Сарангэрэл')).toHaveCount(0);
+    await expect(first.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+    await expect(first.getByText('Халаасны мөнгө')).toHaveCount(0);
+    await expect(first.getByText(/₮/)).toHaveCount(0);
+    await expect(first.getByRole('button', { name: 'Цэнэглэх' })).toHaveCount(0);
     await expect(first.getByText(dayHeading)).toHaveCount(0);
     await screenshot(page, 'children-home-detail-failed');
+
+    await first.getByRole('button', { name: 'Дахин ачаалах' }).click();
+    await expect(first.getByRole('button', { name: 'Цэнэглэх' })).toBeVisible();
+    await expect(first.getByText('Д. Сарангэрэл')).toBeVisible();
   });
 });
 
@@ -210,7 +217,9 @@ test.describe('attendance logs when the service fails', () => {
       await link.scrollIntoViewIfNeeded();
       await link.click();
 
-      await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
+      await expect(
+        page.getByLabel('Ирцийн жагсаалт').getByText('Алдаа гарлаа дахин оролдоно уу'),
+      ).toBeVisible();
       const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
       await expect(retry).toBeVisible();
       await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
