@@ -94,12 +94,15 @@ test.describe('the wallet', () => {
     await expect(rows.first()).toBeVisible();
     const rowsBefore = await rows.count();
 
-    await page.getByLabel('Цэнэглэх дүн').pressSequentially('12500');
-    await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500');
+    // The point ends the whole part: the digits after it are not taken, and the guardian is told.
+    await page.getByLabel('Цэнэглэх дүн').pressSequentially('12500.50');
+    await expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('12,500.');
+    await expect(page.getByText('Дүнг бүхэл төгрөгөөр оруулна уу')).toBeVisible();
     await screenshot(page, 'payments-7-wallet');
 
     await openPayPage(page, page.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }));
     await expect(page.getByRole('heading', { name: 'MonPay' })).toBeVisible();
+    await expect(page.getByText('12,500₮', { exact: true })).toBeVisible();
     await expect(page.getByText('Халаасны мөнгө цэнэглэх', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Төлөх' }).click();
     // MonPay sends the tab back to the app's payment result.

@@ -300,6 +300,29 @@ describe('coming back from a payment app to the invoice', () => {
     expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('InvoiceDetail');
   });
 
+  test.each([
+    ['settled (409)', { status: 409 }, ['App']],
+    ['still open (200)', { status: 200, body: invoiceReply }, ['App', 'Invoice']],
+  ])('Back from the result to the invoice asks again: %s', async (_, check, routesAfter) => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.on(INVOICE, { status: 200, body: invoiceReply }, check);
+    await startApp({ isWalk: '1', access: 'tok' });
+    act(() => void openRouteByName('Invoice', { number: 'N-1' }));
+    await settle();
+    act(() => appState('background'));
+    act(() => viaLink());
+    act(() => appState('active'));
+    await settle();
+    expect(screen.getByText('screen:InvoiceDetail')).toBeTruthy();
+    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(1);
+
+    // The system's Back: the invoice is shown again, after the return to the app has passed.
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(routesAfter);
+  });
+
   test('shown on its own, a settled invoice still leads Home', async () => {
     service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { messageCodes } from '@/ui/messages';
@@ -99,6 +99,31 @@ describe('KidItem, paid', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(warnings()).toEqual(['Холбогдох данс олдсонгүй Operator холбогдоно']);
   });
+
+  test.each([
+    ['paid', { ...paidKid, register: '' }],
+    ['unpaid', { ...unpaidKid, register: null }],
+    ['paid, a register of blanks', { ...paidKid, register: '  ' }],
+  ])(
+    '%s, without a register the lab check warns and opens neither the transfer nor the report',
+    async (_case, kid) => {
+      api.answer('parent/kid/get/7', { status: 200, body: detail });
+      api.answer('parent/kid/invoice/9', { status: 200, body: { amount: 15000, number: 'N-9' } });
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const navigation = showCard(kid);
+      const order = await screen.findByRole('button', { name: 'Хамрагдах' });
+      // Both of the card's requests answered, so nothing changes it after the test.
+      await waitFor(() => expect(api.paths()).toHaveLength(2));
+      await act(async () => {});
+      fireEvent.press(order);
+      fireEvent.press(screen.getByRole('button', { name: 'Дэлгэрэнгүй' }));
+      const noRegister =
+        'Хүүхдийн регистрийн дугаар бүртгэгдээгүй байна. Operator-той холбогдоно уу';
+      expect(warnings()).toEqual([noRegister, noRegister]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test("without brief_logs or a class the day block is today's and empty, the values blank", async () => {
     api.answer('parent/kid/get/7', { status: 200, body: { wallet: null, school_class: null } });

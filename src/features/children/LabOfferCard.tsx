@@ -4,6 +4,7 @@ import { segment } from '@/lib/http/paths';
 import { SITE_URL } from '@/lib/http/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '@/platform/opener';
+import { showWarningMessage } from '@/ui/notices';
 import { colors, fontFamily, spacing } from '@/ui/theme';
 import { cardStyles } from './cardStyles';
 import { Button } from '@/ui/Button';
@@ -16,6 +17,13 @@ export function labReportUrl(register: string): string {
   return `${SITE_URL}lab/${segment(register)}.pdf`;
 }
 
+/**
+ * Without the child's register neither can be done: the transfer's description would be empty,
+ * so the bank could not match the payment to the child, and there is no report to point at.
+ */
+export const noRegisterText =
+  'Хүүхдийн регистрийн дугаар бүртгэгдээгүй байна. Operator-той холбогдоно уу';
+
 /** The laboratory health-check offer: order it, or read the child's report. */
 export function LabOfferCard({
   register,
@@ -24,6 +32,15 @@ export function LabOfferCard({
   register: string;
   navigation: CardNavigation;
 }) {
+  const known = register.trim() !== '';
+  const order = () => {
+    if (known) navigation.navigate('ZorLabInvoice', { register });
+    else showWarningMessage(noRegisterText);
+  };
+  const readReport = () => {
+    if (known) void openUrl(labReportUrl(register));
+    else showWarningMessage(noRegisterText);
+  };
   return (
     <Card padding="none" style={[cardStyles.row, styles.card]}>
       <View style={styles.texts}>
@@ -33,17 +50,10 @@ export function LabOfferCard({
         </Text>
       </View>
       <View style={styles.buttons}>
-        <ButtonPrimary
-          title="Хамрагдах"
-          onPress={() => navigation.navigate('ZorLabInvoice', { register })}
-          buttonCustomStyle={styles.button}
-        />
+        <ButtonPrimary title="Хамрагдах" onPress={order} buttonCustomStyle={styles.button} />
         <Button
           title="Дэлгэрэнгүй"
-          onPress={() => {
-            // Without a register there is no report to point at.
-            if (register) void openUrl(labReportUrl(register));
-          }}
+          onPress={readReport}
           variant="outlined"
           buttonCustomStyle={styles.button}
         />

@@ -71,6 +71,41 @@ describe('WalletScreen top-up', () => {
     expect(await screen.findByDisplayValue('1,234,567')).toBeOnTheScreen();
   });
 
+  // What the field shows is what the path carries; a refused edit is told and changes nothing.
+  const fraction = 'Дүнг бүхэл төгрөгөөр оруулна уу';
+  const notNumber = 'Дүнг зөвхөн тоогоор оруулна уу';
+  test.each([
+    ['typed 1500.00', 'typed', '1500.00', '1,500.', '1500', []],
+    ['typed 2500.50', 'typed', '2500.50', '2,500.', '2500', [fraction]],
+    ['pasted 1500.00', 'pasted', '1500.00', '1,500', '1500', []],
+    ['pasted 15,000.50', 'pasted', '15,000.50', '15,000', '15000', [fraction]],
+    ['pasted 1500,00', 'pasted', '1500,00', '', null, [notNumber]],
+    ['pasted 7e3', 'pasted', '7e3', '', null, [notNumber]],
+  ])('%s shows %p and sends the same', async (_case, how, input, shown, sent, told) => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    if (sent !== null) {
+      fake.answer(TOP_UP + sent, {
+        status: 200,
+        body: { mon_pay: { redirectUri: 'https://monpay.test/pay/9' } },
+      });
+    }
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    if (how === 'typed') typeDigits(input);
+    else fireEvent.changeText(amountField(), input);
+    expect(amountField().props.value).toBe(shown);
+    expect(shownNotices().map(([, text]) => text)).toEqual(told);
+
+    fireEvent.press(monPayTile());
+    if (sent === null) {
+      // Nothing was taken, so there is nothing to top up.
+      expect(shownNotices().at(-1)?.[1]).toBe(messageCodes.enter_amout);
+      expect(fake.paths()).toEqual([HISTORY]);
+    } else {
+      await waitFor(() => expect(fake.paths()).toEqual([HISTORY, TOP_UP + sent]));
+    }
+  });
+
   test('the field holds at most ten characters with the separators', async () => {
     renderWallet();
     await screen.findByText('Мэдээлэл байхгүй байна');
@@ -129,9 +164,15 @@ describe('WalletScreen top-up', () => {
     expect(shownNotices()).toEqual([]);
   });
 
-  test('a top-up reply without the MonPay page warns and opens nothing', async () => {
+  test.each([
+    ['no MonPay document', { invoice: { id: 9 } }],
+    ['a MonPay document without an address', { mon_pay: {} }],
+    ['an address that is not text', { mon_pay: { redirectUri: 42 } }],
+    ['a script address', { mon_pay: { redirectUri: 'javascript:alert(1)' } }],
+    ['no scheme', { mon_pay: { redirectUri: 'monpay.test/pay/9' } }],
+  ])('a top-up reply with %s warns and opens nothing', async (_case, body) => {
     const open = jest.spyOn(Linking, 'openURL');
-    fake.answer(TOP_UP + '700', { status: 200, body: { invoice: { id: 9 } } });
+    fake.answer(TOP_UP + '700', { status: 200, body });
     renderWallet();
     await screen.findByText('Мэдээлэл байхгүй байна');
     typeDigits('700');
@@ -141,6 +182,22 @@ describe('WalletScreen top-up', () => {
     );
     expect(await screen.findByDisplayValue('700')).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a MonPay page the phone cannot open is told as a failure', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    fake.answer(TOP_UP + '700', {
+      status: 200,
+      body: { mon_pay: { redirectUri: 'monpay://pay/9' } },
+    });
+    renderWallet();
+    await screen.findByText('Мэдээлэл байхгүй байна');
+    typeDigits('700');
+    fireEvent.press(monPayTile());
+    await waitFor(() =>
+      expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.error_try_again]]),
+    );
+    expect(await screen.findByDisplayValue('700')).toBeOnTheScreen();
   });
 
   test.each([

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getCurrencyNumber, getPlainNumber } from '@/lib/format';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { openPaymentPage } from '@/platform/opener';
@@ -10,6 +9,7 @@ import { messageCodes } from '@/ui/messages';
 import { showWarningMessage, warnAbout } from '@/ui/notices';
 import { images, spacing } from '@/ui/theme';
 import { Card } from '@/ui/Card';
+import { AMOUNT_MAX_LENGTH, amountDigits, amountNotices, editAmount } from './amountInput';
 import { createMonPayTopUp } from './api';
 import { paymentStyles } from './paymentStyles';
 import { useWalletHistory } from './queries';
@@ -19,9 +19,6 @@ import { Screen, ScrollScreen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 const isWeb = Platform.OS === 'web';
-
-/** "99,999,999": the separators count, so eight digits is the most the field holds. */
-const AMOUNT_MAX_LENGTH = 10;
 
 export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   const { walletId } = route.params;
@@ -37,22 +34,32 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   const firstTile = useRef<View>(null);
   const focusFirstTile = () => firstTile.current?.focus();
 
+  // What the field shows is what is sent and what MonPay's page asks for: an edit that cannot
+  // be read as whole tögrög is refused, and the field keeps its text.
   const changeAmount = (text: string) => {
-    const formatted = getCurrencyNumber(text);
-    // A pasted number can be longer than the field allows once the separators are added.
-    if (formatted.length <= AMOUNT_MAX_LENGTH) setAmountText(formatted);
+    const edit = editAmount(amountText, text);
+    if (!edit.ok) {
+      showWarningMessage(amountNotices[edit.reason]);
+      return;
+    }
+    setAmountText(edit.text);
+    if (edit.fractionDropped) showWarningMessage(amountNotices.fraction);
   };
 
   const startTopUp = () => {
     if (topUp.isRunning()) return;
-    const digits = getPlainNumber(amountText);
+    const digits = amountDigits(amountText);
     if (digits === '' || Number(digits) <= 0) {
       showWarningMessage(messageCodes.enter_amout);
       return;
     }
     // Left before the reply came, the guardian is not sent to MonPay nor told about it.
     topUp.start(digits, {
-      onSuccess: (address) => void openPaymentPage(address),
+      onSuccess: (address) => {
+        void openPaymentPage(address).then((opened) => {
+          if (!opened) showWarningMessage(messageCodes.error_try_again);
+        });
+      },
       onError: warnAbout,
     });
   };

@@ -1,4 +1,5 @@
 import { isObject, objectsOf, textOf, type JsonObject } from '@/lib/http/read';
+import { isOpenableUrl } from '@/platform/opener';
 import { paymentLinksOf } from './paymentDocuments';
 import type {
   InvoiceDetails,
@@ -68,8 +69,9 @@ export function readWalletHistory(body: unknown): WalletTransaction[] | null {
   );
 }
 
-/** The address of MonPay's payment page for a new top-up; "" when the reply names none. */
+/** The address of MonPay's payment page for a new top-up; a reply without one that can be opened has none. */
 export function readTopUpAddress(body: unknown): string | null {
   if (!isObject(body) || !isObject(body.mon_pay)) return null;
-  return textOf(body.mon_pay.redirectUri);
+  const address = body.mon_pay.redirectUri;
+  return isOpenableUrl(address) ? address : null;
 }

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { RecordId } from '@/lib/http/read';
@@ -26,7 +26,8 @@ export function useScreenFocused(navigation: FocusNavigation): boolean {
  * Back from a payment app, asks whether the invoice is settled (the service answers 409 once it
  * is) and calls `onSettled` if so. Only while the invoice is the screen shown: the payment app's
  * own link back (or a notification) may have opened the result over it, and that result must
- * stay, whichever of the link and the return to the foreground came first. A failed check
+ * stay, whichever of the link and the return to the foreground came first. Back from that
+ * result, the invoice is shown again after the return has passed: it asks then. A failed check
  * changes nothing; the guardian can still pay or go back.
  */
 export function useSettledOnReturn(
@@ -36,18 +37,26 @@ export function useSettledOnReturn(
 ): void {
   const focused = useScreenFocused(navigation);
   const { mutate: check } = useMutation({ mutationFn: () => checkInvoice(number) });
+  const wasCovered = useRef(false);
   useEffect(() => {
-    if (!focused) return;
+    if (!focused) {
+      wasCovered.current = true;
+      return;
+    }
+    const checkNow = () =>
+      check(undefined, {
+        // Covered while the check was on its way: the screen on top stays.
+        onSuccess: (isSettled) => isSettled && navigation.isFocused() && onSettled(),
+      });
+    if (wasCovered.current) {
+      wasCovered.current = false;
+      checkNow();
+    }
     let lastAppState = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       const cameBack = lastAppState === 'inactive' || lastAppState === 'background';
       lastAppState = next;
-      if (cameBack && next === 'active') {
-        check(undefined, {
-          // Covered while the check was on its way: the screen on top stays.
-          onSuccess: (isSettled) => isSettled && navigation.isFocused() && onSettled(),
-        });
-      }
+      if (cameBack && next === 'active') checkNow();
     });
     return () => subscription?.remove();
   }, [focused, check, navigation, onSettled]);
