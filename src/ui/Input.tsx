@@ -21,6 +21,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   inputCustomStyle?: StyleProp<TextStyle>;
   /** The text field itself, for a form that moves the focus on. */
   ref?: Ref<TextInput>;
+  /** Marks a field the form found wanting: a red border, and `note` under it saying why. */
+  note?: string;
 };
 
 /** A single-line text field; the screen owns the text, the control only tracks focus for its border. */
@@ -31,10 +33,13 @@ export function Input({
   inputCustomStyle,
   onFocus,
   onBlur,
+  note,
   ...fieldProps
 }: InputProps) {
   const [focused, setFocused] = useState(false);
   const hasLabel = label !== undefined && label !== '';
+  const marked = note !== undefined && note !== '';
+  const idleBorder = marked ? colors.red : colors.strokeTenBlack;
 
   return (
     <View style={[styles.container, customStyle]}>
@@ -48,6 +53,8 @@ export function Input({
         placeholderTextColor={colors.titleColor}
         autoComplete={autoCompleteType}
         accessibilityLabel={hasLabel ? label : fieldProps.placeholder}
+        accessibilityHint={marked ? note : undefined}
+        aria-invalid={marked || undefined}
         {...fieldProps}
         onFocus={(event) => {
           setFocused(true);
@@ -60,9 +67,12 @@ export function Input({
         style={[
           styles.field,
           inputCustomStyle,
-          { borderColor: focused ? colors.green : colors.strokeTenBlack },
+          { borderColor: focused ? colors.green : idleBorder },
         ]}
       />
+      {marked ? (
+        <Text style={[typography.inputLabel, styles.label, styles.note]}>{note}</Text>
+      ) : null}
     </View>
   );
 }
@@ -73,6 +83,8 @@ const webField = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as
 const styles = StyleSheet.create({
   container: { marginVertical: spacing.text },
   label: { marginVertical: spacing.fine, marginHorizontal: spacing.text },
+  // The theme's red is too light for small text on white; this one reads at 6.5:1.
+  note: { color: '#B3261E' },
   field: {
     height: 48,
     borderRadius: radius.card,

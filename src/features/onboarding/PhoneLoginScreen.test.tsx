@@ -58,6 +58,19 @@ test.each([
   expect(field.props.value).toBe(kept);
 });
 
+// A key press adds one digit; the country code comes off pasted text only.
+test.each([
+  ['typed after 97612345', '97612345', '976123459', '97612345'],
+  ['typed after 9761234', '9761234', '97612345', '97612345'],
+  ['pasted over 97612345', '97612345', '+97699112233', '99112233'],
+  ['pasted after 976', '976', '97699112233', '99112233'],
+])('a digit %s: %p then %p keeps %p', (_case, first, next, kept) => {
+  const field = screen.getByPlaceholderText('Утасны дугаар');
+  fireEvent.changeText(field, first);
+  fireEvent.changeText(field, next);
+  expect(field.props.value).toBe(kept);
+});
+
 test('200: the code is sent with the service key and the code screen opens for that number', async () => {
   await send(kit.REGISTERED);
   expect(kit.service.sent).toHaveLength(1);
@@ -87,6 +100,8 @@ test('while the code is on its way the button is busy and a second press sends n
 test.each<[number, Record<string, string>, string]>([
   [404, {}, messageCodes.no_user_phone],
   [500, {}, messageCodes.error_try_again],
+  // The service key refused: not the guardian's sign-in to mend.
+  [401, {}, messageCodes.error_try_again],
   // Paused: how long, from Retry-After, whatever the service's own words.
   [429, { 'Retry-After': '45' }, 'Хэт олон оролдлого. 1 минутын дараа дахин оролдоно уу'],
   [429, {}, 'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу'],

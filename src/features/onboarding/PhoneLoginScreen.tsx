@@ -10,24 +10,7 @@ import { sendConfirmCode } from './api';
 import { onWebEnter } from '@/ui/enterKey';
 import { SignInLayout, formButton } from './SignInLayout';
 import { dispatchWarning } from './signInWarnings';
-
-export const PHONE_LENGTH = 8;
-
-const COUNTRY_CODE = '976';
-
-/**
- * The number as the field keeps it. A pasted "+976 9911-2233" or "9911 2233" carries signs
- * and spaces, and perhaps the country code: they go first, and only then is the number cut to
- * its eight digits (a length cap on the field itself would cut the pasted text before that).
- */
-function phoneDigits(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  const local =
-    digits.length > PHONE_LENGTH && digits.startsWith(COUNTRY_CODE)
-      ? digits.slice(COUNTRY_CODE.length)
-      : digits;
-  return local.slice(0, PHONE_LENGTH);
-}
+import { PHONE_LENGTH, phoneDigits } from './phoneInput';
 
 /** The guardian's phone number, to which the service sends the one-time code. */
 export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScreen'>) {
@@ -57,7 +40,7 @@ export function PhoneLoginScreen({ navigation }: RootScreenProps<'PhoneLoginScre
       <Input
         placeholder="Утасны дугаар"
         value={phone}
-        onChangeText={(text) => setPhone(phoneDigits(text))}
+        onChangeText={(text) => setPhone((last) => phoneDigits(last, text))}
         keyboardType="number-pad"
         autoCompleteType="tel"
         textContentType="telephoneNumber"

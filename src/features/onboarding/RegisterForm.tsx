@@ -1,10 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { ApiProblemError } from '@/lib/http/problem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { useAuth } from '@/lib/session/AuthContext';
+import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { ButtonPrimary, Input, type InputProps } from '@/ui';
 import { onWebEnter } from '@/ui/enterKey';
 import { messageCodes } from '@/ui/messages';
@@ -14,7 +14,12 @@ import { fetchProfileId, saveProfile } from './api';
 import { enterApp } from './enterApp';
 import { KeyboardAwareScroll } from '@/platform/keyboard';
 import type { ProfileId } from './records';
-import { registrationProblem, type RegistrationFields } from './registration';
+import {
+  MISSING_NOTES,
+  missingFields,
+  registrationProblem,
+  type RegistrationFields,
+} from './registration';
 import { isExpiredSignIn, saveWarning } from './signInWarnings';
 
 const FORM: {
@@ -31,6 +36,10 @@ const FORM: {
   { field: 'email', label: 'Имейл', keyboardType: 'email-address' },
   { field: 'address', label: 'Хаяг' },
 ];
+
+// Lighter than the typed text, so that an empty field, whose label already names it, does not
+// look filled in.
+const PLACEHOLDER_COLOUR = 'rgba(0, 0, 0, 0.38)';
 
 type RegisterFormProps = {
   navigation: RootScreenProps<'RegisterScreen'>['navigation'];
@@ -55,7 +64,11 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
   // The id from the first load, or learnt at a save; a save is never sent without one.
   const knownId = useRef(profileId);
 
-  const save = useMutation({
+  // Once a save was refused as incomplete, the fields still missing stay marked.
+  const [marking, setMarking] = useState(false);
+  const missing = marking ? missingFields(fields) : [];
+
+  const save = useExclusiveMutation({
     mutationFn: async (entered: RegistrationFields) => {
       knownId.current ??= await fetchProfileId(access);
       if (knownId.current === null) throw new ApiProblemError({ kind: 'bad-data' });
@@ -83,16 +96,18 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
   const enterIn = (position: number) => {
     if (position < FORM.length - 1) {
       setFocusRequest((last) => ({ position: position + 1, turn: last.turn + 1 }));
-    } else if (!save.isPending) submit();
+    } else submit();
   };
 
   const submit = () => {
+    if (save.isRunning()) return;
     const problem = registrationProblem(fields);
     if (problem !== null) {
+      setMarking(missingFields(fields).length > 0);
       showWarningMessage(problem);
       return;
     }
-    save.mutate(fields, {
+    save.start(fields, {
       onSuccess: () => void enter(),
       onError: (error) => {
         if (isExpiredSignIn(error)) return signInAgain();
@@ -109,6 +124,8 @@ export function RegisterForm({ navigation, access, profileId, initial }: Registe
           focusTurn={focusRequest.position === position ? focusRequest.turn : 0}
           label={label}
           placeholder={label}
+          placeholderTextColor={PLACEHOLDER_COLOUR}
+          note={missing.includes(field) ? MISSING_NOTES[field] : undefined}
           value={fields[field]}
           onChangeText={(value) => setFields((current) => ({ ...current, [field]: value }))}
           keyboardType={keyboardType}

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { API } from '@/lib/http/settings';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
@@ -12,6 +13,7 @@ import {
   warnings,
 } from '@/testing/testKit';
 import { messageCodes } from '@/ui/messages';
+import { colors } from '@/ui/theme';
 import { REGISTRATION_WARNINGS } from './registration';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -62,6 +64,9 @@ async function pressSave() {
   await kit.settle();
 }
 
+/** The opacity of an rgba() colour; a colour without one is opaque. */
+const alphaOf = (colour: string) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(colour)?.[1] ?? 1);
+
 const saves = () => kit.service.sent.filter((r) => r.method === 'PUT');
 const button = () => screen.getByRole('button', { name: 'Үргэлжлүүлэх' });
 
@@ -85,6 +90,60 @@ test('a form that fails a check shows its warning and sends nothing', async () =
   await pressSave();
   expect(warnings()).toEqual([REGISTRATION_WARNINGS.registerScript]);
   expect(saves()).toHaveLength(0);
+});
+
+describe('an incomplete form', () => {
+  const NAME_NOTE = 'Заавал бөглөнө үү';
+  const REGISTER_NOTE = 'Дор хаяж 8 тэмдэгт оруулна уу';
+  const noteOf = (label: string) => screen.getByLabelText(label).props.accessibilityHint;
+
+  test('marks the fields that are missing, and each mark goes once its field is filled', async () => {
+    await open();
+    type('Регистр', 'УБ9001');
+    expect(screen.queryByText(NAME_NOTE)).toBeNull();
+    await pressSave();
+    expect(warnings()).toEqual([messageCodes.fill_form]);
+    expect(saves()).toHaveLength(0);
+    // The profile brought the family and the first name; the last name and register are short.
+    expect(['Ургийн овог', 'Овог', 'Нэр', 'Регистр', 'Имейл', 'Хаяг'].map(noteOf)).toEqual([
+      undefined,
+      NAME_NOTE,
+      undefined,
+      REGISTER_NOTE,
+      undefined,
+      undefined,
+    ]);
+    expect(screen.getAllByText(NAME_NOTE)).toHaveLength(1);
+    expect(screen.getByText(REGISTER_NOTE)).toBeOnTheScreen();
+
+    type('Овог', 'Дорж');
+    expect(noteOf('Овог')).toBeUndefined();
+    expect(screen.queryByText(NAME_NOTE)).toBeNull();
+    type('Регистр', 'УБ90010112');
+    expect(screen.queryByText(REGISTER_NOTE)).toBeNull();
+  });
+
+  test('a placeholder is lighter than the typed text, so an empty field does not look filled', async () => {
+    await open();
+    const field = screen.getByLabelText('Овог');
+    expect(field.props.placeholder).toBe('Овог');
+    const typed = StyleSheet.flatten(field.props.style).color;
+    expect(alphaOf(field.props.placeholderTextColor)).toBeLessThan(0.5);
+    expect(typed).toBe(colors.black);
+  });
+});
+
+test('two presses in the same moment send one save', async () => {
+  await open();
+  completeForm();
+  kit.service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
+  act(() => {
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
+  await kit.settle();
+  expect(saves()).toHaveLength(1);
+  expect(auth.goApp).toHaveBeenCalledTimes(1);
 });
 
 test('200: the six texts go to parent/me/ + id, then goApp with the stored pair', async () => {

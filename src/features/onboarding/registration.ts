@@ -44,15 +44,31 @@ function isCyrillicOrSpace(char: string | undefined): boolean {
   return char === ' ' || (char >= '\u0400' && char <= '\u04FF');
 }
 
+/** What each field that fails the completeness check is marked with. */
+export const MISSING_NOTES: Partial<Record<keyof RegistrationFields, string>> = {
+  family_name: 'Заавал бөглөнө үү',
+  last_name: 'Заавал бөглөнө үү',
+  first_name: 'Заавал бөглөнө үү',
+  register: `Дор хаяж ${MIN_REGISTER_LENGTH} тэмдэгт оруулна уу`,
+};
+
+/** The fields that the completeness check finds wanting, in the form's order. */
+export function missingFields(fields: RegistrationFields): (keyof RegistrationFields)[] {
+  const missing: (keyof RegistrationFields)[] = [];
+  if (!fields.family_name) missing.push('family_name');
+  if (!fields.last_name) missing.push('last_name');
+  if (!fields.first_name) missing.push('first_name');
+  if (fields.register.length < MIN_REGISTER_LENGTH) missing.push('register');
+  return missing;
+}
+
 /**
  * The warning of the first check the form fails, or null when it may be saved. Nothing is
  * trimmed, and the address is free.
  */
 export function registrationProblem(fields: RegistrationFields): string | null {
-  const { family_name, first_name, last_name, register, email } = fields;
-  if (!family_name || !first_name || !last_name || register.length < MIN_REGISTER_LENGTH) {
-    return REGISTRATION_WARNINGS.incomplete;
-  }
+  const { register, email } = fields;
+  if (missingFields(fields).length > 0) return REGISTRATION_WARNINGS.incomplete;
   if (!isEmail(email)) return REGISTRATION_WARNINGS.email;
   if (!isCyrillicOrSpace(register[0]) || !isCyrillicOrSpace(register[1])) {
     return REGISTRATION_WARNINGS.registerScript;

@@ -2,9 +2,19 @@ import { problemOf } from '@/lib/http/problem';
 import { messageCodes } from '@/ui/messages';
 import { errorText } from '@/ui/notices';
 
-/** A code that was not sent: an unknown phone has its own text, a pause says how long. */
+/**
+ * A code that was not sent: an unknown phone has its own text, a pause says how long. A 401
+ * here refuses the app's service key, not the guardian: nothing they could sign in to mends it.
+ */
 export function dispatchWarning(error: unknown): string {
-  return problemOf(error).kind === 'not-found' ? messageCodes.no_user_phone : errorText(error);
+  switch (problemOf(error).kind) {
+    case 'not-found':
+      return messageCodes.no_user_phone;
+    case 'unauthorized':
+      return messageCodes.error_try_again;
+    default:
+      return errorText(error);
+  }
 }
 
 /**
