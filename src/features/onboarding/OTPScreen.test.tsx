@@ -13,6 +13,7 @@ import {
   warnings,
 } from '@/testing/testKit';
 import { messageCodes } from '@/ui/messages';
+import { showSuccessMessage } from '@/ui/notices';
 import { OTPScreen } from './OTPScreen';
 
 jest.mock('@/ui/notices');
@@ -177,3 +178,83 @@ test.each([
     expect(await storage.getItem('refresh')).toBeNull();
   },
 );
+
+describe('a code that died, and a new one', () => {
+  const DISPATCH = API + 'parent/phone/send_confirm_code/99112233';
+  const resendButton = () => screen.getByRole('button', { name: 'Код дахин авах' });
+
+  test('the screen names the number the code went to', () => {
+    expect(screen.getByText('Код илгээсэн дугаар: 99112233')).toBeOnTheScreen();
+  });
+
+  test('the first five refusals say the code is wrong; later ones point to a new code, which starts the count again', async () => {
+    const refused = { status: 400, body: { detail: 'x' } };
+    kit.service.on(CONFIRM, ...Array<Answer>(7).fill(refused));
+    await confirm('654321');
+    for (let i = 0; i < 5; i += 1) {
+      fireEvent.press(button());
+      await kit.settle();
+    }
+    expect(warnings()).toEqual([
+      ...Array<string>(5).fill(messageCodes.wrong_code),
+      'Код хүчингүй болсон байж магадгүй. Шинэ код авна уу',
+    ]);
+
+    fireEvent.press(resendButton());
+    await kit.settle();
+    expect(kit.service.sent.at(-1)).toMatchObject({ method: 'GET', url: DISPATCH });
+    expect(kit.service.sent.at(-1)?.headers.Authorization).toBe(ZOR_KEY);
+    // The old digits belong to the dead code.
+    expect(codeField().props.value).toBe('');
+    await confirm('654321');
+    expect(warnings().at(-1)).toBe(messageCodes.wrong_code);
+  });
+
+  test.each<[string, Answer, string | null]>([
+    ['200', { status: 200, body: {} }, null],
+    ['404', { status: 404, body: {} }, messageCodes.no_user_phone],
+    ['401', { status: 401, body: {} }, messageCodes.error_try_again],
+    ['500', { status: 500, body: {} }, messageCodes.error_try_again],
+    ['no reply', new Error('Network request failed'), 'Интернет холболтоо шалгана уу'],
+  ])(
+    'a new code answered %s: its notice, and the control is ready again',
+    async (_c, answer, text) => {
+      kit.service.on(DISPATCH, answer);
+      fireEvent.press(resendButton());
+      await kit.settle();
+      const notices = jest.mocked(showSuccessMessage).mock.calls;
+      if (text === null) {
+        expect(notices).toEqual([['Амжилттай илгээлээ', '99112233 дугаарт шинэ код илгээлээ']]);
+        expect(warnings()).toEqual([]);
+      } else {
+        expect(notices).toEqual([]);
+        expect(warnings()).toEqual([text]);
+      }
+      expect(resendButton()).toBeEnabled();
+    },
+  );
+
+  test('a 429 with Retry-After keeps the control waiting as long, saying how long is left', async () => {
+    kit.service.on(DISPATCH, {
+      status: 429,
+      body: { detail: 'x' },
+      headers: { 'Retry-After': '45' },
+    });
+    fireEvent.press(resendButton());
+    await kit.settle();
+    expect(warnings()).toEqual(['Хэт олон оролдлого. 1 минутын дараа дахин оролдоно уу']);
+    expect(resendButton()).toBeDisabled();
+    expect(screen.getByText(/^4\d секундын дараа шинэ код авах боломжтой$/)).toBeOnTheScreen();
+    fireEvent.press(resendButton());
+    await kit.settle(40_000);
+    expect(kit.service.urls().filter((url) => url === DISPATCH)).toHaveLength(1);
+    expect(screen.getByText(/^\d секундын дараа шинэ код авах боломжтой$/)).toBeOnTheScreen();
+
+    await kit.settle(5_000);
+    expect(resendButton()).toBeEnabled();
+    expect(screen.queryByText(/дараа шинэ код авах боломжтой$/)).toBeNull();
+    fireEvent.press(resendButton());
+    await kit.settle();
+    expect(kit.service.urls().filter((url) => url === DISPATCH)).toHaveLength(2);
+  });
+});

@@ -1,44 +1,28 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
-import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
-import { useAuth, type LoginReply } from '@/lib/session/AuthContext';
-import { persistentKeys } from '@/lib/session/storageKeys';
-import { storage } from '@/platform/storage';
-import { ButtonPrimary } from '@/ui';
+import { Button, ButtonPrimary, Text } from '@/ui';
 import { WalkSecurityIcon } from '@/ui/icons';
 import { showWarningMessage } from '@/ui/notices';
-import { images } from '@/ui/theme';
-import { confirmCode } from './api';
+import { colors, images, spacing } from '@/ui/theme';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { enterApp } from './enterApp';
 import { SignInLayout, formButton } from './SignInLayout';
-import { confirmationWarning } from './signInWarnings';
+import { confirmationWarning, isRefusedCode } from './signInWarnings';
+import { useCodeConfirmation } from './useCodeConfirmation';
+import { useCodeResend, waitWords } from './useCodeResend';
 
 /** The six-digit code sent to the phone; confirming it signs the guardian in. */
 export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
-  const { goApp, holdSignIn } = useAuth();
   const { phone } = route.params;
   const [code, setCode] = useState('');
-  const confirmation = useExclusiveMutation({
-    mutationFn: async (entered: string) =>
-      confirmCode({
-        phone,
-        code: entered,
-        fcm_token: (await storage.getItem(persistentKeys.fcmToken)) ?? null,
-      }),
+  const confirmation = useCodeConfirmation(phone, navigation);
+  // Refusals of the code now on its way to the phone; a new code starts again from none.
+  const refusals = useRef(0);
+  const resend = useCodeResend(phone, () => {
+    refusals.current = 0;
+    setCode('');
   });
-
-  const signIn = async (login: LoginReply) => {
-    if (login.is_register_finish === true) {
-      await goApp(login);
-      enterApp(navigation);
-    } else {
-      // Not stored yet: the pair waits in the session until the profile is saved.
-      holdSignIn(login);
-      navigation.navigate('RegisterScreen');
-    }
-  };
 
   const confirm = () => {
     if (confirmation.isRunning()) return;
@@ -48,11 +32,14 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
     }
     // The digits stay in the field after a failure, so the guardian can correct or resend them.
     confirmation.start(code, {
-      onSuccess: (login) => void signIn(login),
-      onError: (error) => showWarningMessage(confirmationWarning(error)),
+      onError: (error) => {
+        if (isRefusedCode(error)) refusals.current += 1;
+        showWarningMessage(confirmationWarning(error, refusals.current));
+      },
     });
   };
 
+  const waiting = resend.secondsLeft > 0;
   return (
     <SignInLayout
       back={navigation}
@@ -60,6 +47,9 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
       Icon={WalkSecurityIcon}
       title="Баталгаажуулах код оруулна уу"
     >
+      <Text variant="body" style={styles.sentTo}>
+        {`Код илгээсэн дугаар: ${phone}`}
+      </Text>
       <CodeInput value={code} onChange={setCode} onSubmit={confirm} />
       <ButtonPrimary
         title="Баталгаажуулах"
@@ -67,6 +57,25 @@ export function OTPScreen({ navigation, route }: RootScreenProps<'OTPScreen'>) {
         onPress={confirm}
         buttonCustomStyle={formButton}
       />
+      <Button
+        variant="white"
+        title="Код дахин авах"
+        loading={resend.busy}
+        disabled={waiting}
+        onPress={resend.resend}
+        buttonCustomStyle={styles.resend}
+      />
+      {waiting ? (
+        // Not announced each second: the warning has already said how long.
+        <Text variant="body" style={styles.sentTo}>
+          {`${waitWords(resend.secondsLeft)} дараа шинэ код авах боломжтой`}
+        </Text>
+      ) : null}
     </SignInLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  sentTo: { color: colors.white, textAlign: 'center', marginTop: spacing.sm },
+  resend: { marginTop: spacing.sm },
+});

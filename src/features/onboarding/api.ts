@@ -19,15 +19,21 @@ export interface CodeConfirmation {
   fcm_token: string | null;
 }
 
-/** Confirms the code; the reply either signs the guardian in or leads to the registration. */
-export async function confirmCode({
-  phone,
-  code,
-  fcm_token,
-}: CodeConfirmation): Promise<LoginReply> {
+/**
+ * Confirms the code; the reply either signs the guardian in or leads to the registration. The
+ * service spends the code when it accepts it, even when its reply comes too late for the call:
+ * such a reply, if it signs someone in, goes to `onLateSignIn`.
+ */
+export async function confirmCode(
+  { phone, code, fcm_token }: CodeConfirmation,
+  onLateSignIn?: (login: LoginReply) => void,
+): Promise<LoginReply> {
   const reply = await callApiReq('parent/phone/confirm_code/', {
     method: 'POST',
     body: JSON.stringify({ phone, code, fcm_token }),
+    onLateReply:
+      onLateSignIn &&
+      ((late) => void acceptedRecord(late, readLoginReply).then(onLateSignIn, () => undefined)),
   });
   return acceptedRecord(reply, readLoginReply);
 }

@@ -6,7 +6,9 @@ import { API } from '@/lib/http/settings';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { storage } from '@/platform/storage';
-import { signInKit } from '@/testing/testKit';
+import { setTransport } from '@/lib/http/transport';
+import type { Answer } from '@/testing/fakeService';
+import { signInKit, warnings } from '@/testing/testKit';
 import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 
 jest.mock('@/ui/notices');
@@ -184,6 +186,76 @@ describe('signing in', () => {
     await goBack();
     expect(screen.getByText('Баталгаажуулах код оруулна уу')).toBeOnTheScreen();
     expect(screen.getByLabelText('Баталгаажуулах код').props.value).toBe(CODE);
+  });
+});
+
+describe('a confirmation whose reply comes late', () => {
+  const CONFIRM = API + 'parent/phone/confirm_code/';
+  const OTHER = '88112233';
+
+  /** The confirmation's reply takes `ms` to come; everything else is answered at once. */
+  function confirmationTakes(ms: number, answer?: Answer) {
+    if (answer) kit.service.on(CONFIRM, answer);
+    setTransport((url, request) => {
+      const reply = kit.service.transport(url, request);
+      return url === CONFIRM
+        ? new Promise((resolve) => setTimeout(() => resolve(reply), ms))
+        : reply;
+    });
+  }
+
+  const codeScreenShown = () => screen.queryByText('Баталгаажуулах код оруулна уу') !== null;
+  const refused: Answer = { status: 400, body: { detail: 'wrong' } };
+
+  // The guardian's sign-in (registered or pending) is answered after the wait or after Back;
+  // a refusal coming late changes nothing either.
+  test.each<[string, string, string, Answer | undefined]>([
+    ['after the wait ran out', REGISTERED, 'Home', undefined],
+    ['after the wait ran out', PENDING, 'RegisterScreen', undefined],
+    ['after the wait ran out', REGISTERED, 'OTPScreen', refused],
+    ['after Back', REGISTERED, 'Home', undefined],
+    ['after Back', PENDING, 'RegisterScreen', undefined],
+    ['after Back', REGISTERED, 'PhoneLoginScreen', refused],
+    ['after Back and a code for another number', REGISTERED, 'OTPScreen', undefined],
+  ])('%s, for %s: ends on %s', async (when, phone, endsOn, answer) => {
+    const late = when === 'after the wait ran out';
+    await startApp({ isWalk: '1' });
+    confirmationTakes(late ? 31_000 : 5_000, answer);
+    await enterPhoneAndCode(phone);
+
+    if (late) {
+      await settle(30_000);
+      expect(warnings()).toEqual(['Хариу ирсэнгүй, дахин оролдоно уу']);
+      expect(codeScreenShown()).toBe(true);
+    } else {
+      await goBack();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('PhoneLoginScreen');
+      if (when.includes('another number')) {
+        kit.service.on(API + 'parent/phone/send_confirm_code/' + OTHER, { status: 200, body: {} });
+        fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), OTHER);
+        await press('Үргэлжлүүлэх');
+      }
+    }
+    await settle(6_000);
+
+    if (endsOn === 'Home') {
+      expect(screen.getByText('Нүүр дэлгэц')).toBeOnTheScreen();
+      expect(rootRoutes()).toEqual(['App']);
+      expect(await storage.getItem('access')).toBe(`acc-${phone}`);
+    } else {
+      expect(navigationRef.getCurrentRoute()?.name).toBe(endsOn);
+      expect(await storage.getItem('access')).toBeNull();
+    }
+    if (endsOn === 'RegisterScreen') {
+      // The registration loads the profile with the late reply's token.
+      await settle();
+      expect(screen.getByDisplayValue('Боржигон')).toBeOnTheScreen();
+    }
+    if (endsOn === 'OTPScreen' && !late) {
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: OTHER });
+    }
+    // Only the wait that ran out was told; a late refusal, or one after Back, tells nothing.
+    expect(warnings()).toEqual(late ? ['Хариу ирсэнгүй, дахин оролдоно уу'] : []);
   });
 });
 

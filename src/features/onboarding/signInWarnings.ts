@@ -18,18 +18,27 @@ export function dispatchWarning(error: unknown): string {
 }
 
 /**
+ * Refusals of one code after which it is taken to have died: a code stands only a few wrong
+ * tries, and then even the right one is refused. "Wrong" would no longer be true.
+ */
+export const CODE_TRIES = 5;
+
+export const deadCodeText = 'Код хүчингүй болсон байж магадгүй. Шинэ код авна уу';
+
+/** Whether the service refused the code itself, rather than failing or pausing the sign-in. */
+export function isRefusedCode(error: unknown): boolean {
+  const { kind } = problemOf(error);
+  return kind === 'refused' || kind === 'not-found' || kind === 'unauthorized';
+}
+
+/**
  * A confirmation that signed no one in. Only a refusal of the code itself is a wrong code; a
  * paused sign-in (too many tries), a failing service or network is not the guardian's mistake.
+ * `refusals` counts the refusals of this code so far, this one included.
  */
-export function confirmationWarning(error: unknown): string {
-  switch (problemOf(error).kind) {
-    case 'refused':
-    case 'not-found':
-    case 'unauthorized':
-      return messageCodes.wrong_code;
-    default:
-      return errorText(error);
-  }
+export function confirmationWarning(error: unknown, refusals = 1): string {
+  if (!isRefusedCode(error)) return errorText(error);
+  return refusals > CODE_TRIES ? deadCodeText : messageCodes.wrong_code;
 }
 
 /** An expired sign-in (401) needs the phone sign-in again rather than a warning alone. */

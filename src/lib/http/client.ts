@@ -18,6 +18,8 @@ export interface RequestOptions {
   method?: string;
   /** Already JSON text. */
   body?: string;
+  /** A reply that comes after the call has timed out (see `send`). */
+  onLateReply?: (reply: Reply) => void;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -70,11 +72,11 @@ function sendWithAuthorization(
   options: RequestOptions,
   authorization: string,
 ): Promise<Reply> {
-  return send(url, {
-    method: options.method ?? 'GET',
-    headers: headersWith(authorization),
-    body: options.body,
-  });
+  return send(
+    url,
+    { method: options.method ?? 'GET', headers: headersWith(authorization), body: options.body },
+    options.onLateReply,
+  );
 }
 
 function sendWithToken(url: string, options: RequestOptions, token: string | null): Promise<Reply> {

@@ -22,6 +22,22 @@ describe('a request the service never answers', () => {
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 
+  test('a reply after the time-out goes to the late-reply callback only', async () => {
+    jest.useFakeTimers();
+    let answer: (reply: { status: number; json(): Promise<unknown> }) => void = () => {};
+    setTransport(() => new Promise((resolve) => (answer = resolve)));
+    const late = jest.fn();
+    const outcome = send('https://zor.test/api/x', request, late).catch(problemOf);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await outcome).toEqual({ kind: 'timeout' });
+    expect(late).not.toHaveBeenCalled();
+
+    const reply = { status: 200, json: async () => ({}) };
+    answer(reply);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late).toHaveBeenCalledWith(reply);
+  });
+
   test('a reply in time is handed on, and no time-out follows it', async () => {
     jest.useFakeTimers();
     const reply = { status: 200, json: async () => ({}) };

@@ -27,18 +27,26 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * Sends one request. A request that brings no reply is named here, once: the platform's
- * rejection (whatever words it uses) is `offline`, no answer in time is `timeout`.
+ * rejection (whatever words it uses) is `offline`, no answer in time is `timeout`. The request
+ * itself is not called back when it times out: a reply that still comes goes to `onLateReply`,
+ * for a caller whose request may have done its work on the service all the same.
  */
-export function send(url: string, request: TransportRequest): Promise<Reply> {
+export function send(
+  url: string,
+  request: TransportRequest,
+  onLateReply?: (reply: Reply) => void,
+): Promise<Reply> {
   return new Promise<Reply>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new ApiProblemError({ kind: 'timeout' })),
-      REQUEST_TIMEOUT_MS,
-    );
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new ApiProblemError({ kind: 'timeout' }));
+    }, REQUEST_TIMEOUT_MS);
     current(url, request).then(
       (reply) => {
         clearTimeout(timer);
-        resolve(reply);
+        if (timedOut) onLateReply?.(reply);
+        else resolve(reply);
       },
       () => {
         clearTimeout(timer);
