@@ -107,6 +107,41 @@ test('the code field: digits only, a tapped cell clears from there on, a wrong c
   await expect(codeField(page)).toHaveValue('129999');
 });
 
+test('a code that died: the screen names its number and, once the service allows, sends a new one', async ({
+  page,
+}) => {
+  // The service lets a number have a new code 30 s after the last one.
+  test.setTimeout(120_000);
+  await seedStorage(page, { isWalk: '1' });
+  await page.goto('/');
+  await sendPhone(page, DEMO_PHONE);
+  await expect(page.getByText(`Код илгээсэн дугаар: ${DEMO_PHONE}`)).toBeVisible();
+
+  // Five wrong codes kill this one; then even the right one is refused.
+  const confirm = page.getByRole('button', { name: 'Баталгаажуулах' });
+  const answered = () => page.waitForResponse(/confirm_code/);
+  await codeField(page).fill('000000');
+  for (let tries = 0; tries < 5; tries++) {
+    await Promise.all([answered(), confirm.click()]);
+  }
+  await codeField(page).fill(OTP_CODE);
+  await Promise.all([answered(), confirm.click()]);
+  await expect(page.getByText('Код хүчингүй болсон байж магадгүй. Шинэ код авна уу')).toBeVisible();
+
+  const resend = page.getByRole('button', { name: 'Код дахин авах' });
+  await resend.click();
+  await expect(page.getByText(/^\d+ секундын дараа шинэ код авах боломжтой$/)).toBeVisible();
+  await expect(resend).toBeDisabled();
+  await screenshot(page, 'onboarding-code-resend-wait');
+
+  await expect(resend).toBeEnabled({ timeout: 40_000 });
+  await resend.click();
+  await expect(page.getByText(`${DEMO_PHONE} дугаарт шинэ код илгээлээ`)).toBeVisible();
+  await expect(codeField(page)).toHaveValue('');
+  await confirmCode(page);
+  await expect(homeTab(page)).toBeVisible();
+});
+
 test('the pending guardian completes the profile, after a refused e-mail', async ({ page }) => {
   await seedStorage(page, { isWalk: '1' });
   await page.goto('/');

@@ -18,8 +18,11 @@ export interface RunningService {
    * store is on disk (`storeOnDisk`), which the test then changes beside the running service.
    */
   publishNews(title: string): void;
-  /** Sends the guardian with this phone a new unread notification, the newest of the list. */
-  notify(phone: string, title: string): void;
+  /**
+   * Sends the guardian with this phone a new unread notification, the newest of the list, that
+   * opens `route` (the profile menu unless named).
+   */
+  notify(phone: string, title: string, route?: string): void;
 }
 
 /** Starts the local service the way the browser tests need it, on a fixed port. */
@@ -72,14 +75,14 @@ export async function startTestService(options: {
           .prepare('INSERT INTO news (title, body, image, published_at) VALUES (?, ?, ?, ?)')
           .run(title, `${title}.`, 'news-1.png', newest());
       }),
-    notify: (phone, title) =>
+    notify: (phone, title, route = 'Profile') =>
       write((store) => {
         store
           .prepare(
             `INSERT INTO notifications (guardian_id, title, route, params, is_read, created_at)
-             SELECT id, ?, 'Profile', NULL, 0, ? FROM guardians WHERE phone = ?`,
+             SELECT id, ?, ?, NULL, 0, ? FROM guardians WHERE phone = ?`,
           )
-          .run(title, newest(), phone);
+          .run(title, route, newest(), phone);
       }),
   };
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO_PHONE,
+  PENDING_PHONE,
   codeField,
   expect,
   phoneField,
@@ -87,4 +88,47 @@ test('an unknown address opens Home and leaves no trace in the history', async (
   await page.goForward();
   await expect(bell(page)).toBeVisible();
   expect(path(page)).toBe('/home');
+});
+
+test.describe('two guardians in two tabs', () => {
+  test.use({ storeOnDisk: true });
+
+  test('a guardian signed in in one tab starts the other tab over as that guardian', async ({
+    context,
+    service,
+  }) => {
+    service.notify(PENDING_PHONE, 'Сарнайн мэдэгдэл');
+    // A notification may name the sign-in: the phone screen then opens over the signed-in app.
+    service.notify(DEMO_PHONE, 'Өөр дугаараар нэвтрэх', 'PhoneLoginScreen');
+    const second = await context.newPage();
+    await startSignedIn(second);
+    await expect(second.getByRole('tab', { name: /Тэмүүлэн/ })).toBeVisible();
+    const firstCount = await bell(second).getAttribute('aria-label');
+
+    // The other tab shares the storage, so it shows the same guardian, until it signs in another.
+    const first = await context.newPage();
+    await first.goto('/notifications');
+    await first.getByRole('button', { name: /Өөр дугаараар нэвтрэх/ }).click({ timeout: 20_000 });
+    await expect(phoneField(first)).toBeVisible();
+    await phoneField(first).fill(PENDING_PHONE);
+    await first.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await codeField(first).pressSequentially(OTP_CODE);
+    await first.getByRole('button', { name: 'Баталгаажуулах' }).click();
+    await first.getByLabel('Овог', { exact: true }).fill('Бат');
+    await first.getByLabel('Регистр').fill('УБ95010112');
+    await first.getByLabel('Имейл').fill('sarnai@mail.mn');
+    await first.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await expect(first.getByRole('tab', { name: 'Нүүр', selected: true })).toBeVisible();
+    const secondCount = await bell(first).getAttribute('aria-label');
+    expect(secondCount).not.toBe(firstCount);
+
+    // Without a reload, the first guardian's children and count are gone from the other tab,
+    // and what it asks for now is the second guardian's.
+    await expect(bell(second)).toHaveAccessibleName(secondCount ?? '');
+    await expect(second.getByRole('tab', { name: /Тэмүүлэн/ })).toHaveCount(0);
+    await bell(second).click();
+    await expect(second.getByText('Сарнайн мэдэгдэл')).toBeVisible();
+    await expect(second.getByText(/Эцэг эхийн хурал/)).toHaveCount(0);
+    await screenshot(second, 'other-tab-after-another-sign-in');
+  });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { notifySessionEnded, setSessionEndHandler } from '@/lib/session/sessionBridge';
-import { watchRemovalElsewhere } from '@/platform/storageWatch';
+import { watchElsewhere } from '@/platform/storageWatch';
 import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
@@ -139,10 +139,34 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   // Signed out in another tab of the browser: this tab's guardian is gone as well.
   useEffect(
     () =>
-      watchRemovalElsewhere(storageKeys.access, () => {
-        if (shownRef.current === 'App') notifySessionEnded();
+      watchElsewhere(storageKeys.access, (access) => {
+        if (access === null && shownRef.current === 'App') notifySessionEnded();
       }),
     [],
+  );
+
+  // Signed in in another tab: this tab starts over from what is stored, as a new session, or
+  // it would show one guardian's data beside another's. A renewal rewrites the access token
+  // only; a new refresh token is a new sign-in.
+  const [round, setRound] = useState(0);
+  useEffect(
+    () =>
+      watchElsewhere(storageKeys.refresh, (refresh) => {
+        if (refresh === null) return;
+        startNewGeneration();
+        queryClient.clear();
+        heldSignIn.current = {};
+        setUnreadCount(0);
+        void readStartScreen()
+          .catch(() => 'Walk' as const)
+          .then((screen) => {
+            if (!splashOverRef.current) return setStartScreen(screen);
+            setRound((last) => last + 1);
+            dispatch({ type: 'RESTORE_SCREEN', screen });
+            if (screen === 'App') fetchSessionUnreadCount(setUnreadCount);
+          });
+      }),
+    [queryClient],
   );
 
   useEffect(() => {
@@ -244,7 +268,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
             accessibilityElementsHidden={behindSplash}
           >
             <AppNavigationContainer
-              key={shown}
+              key={`${shown}:${round}`}
               linking={linking}
               onReady={onReady}
               onStateChange={onNavigationState}
