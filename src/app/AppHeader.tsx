@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationIcon, UserIcon, ZorIcon } from '@/ui/icons';
 import { colors, spacing } from '@/ui/theme';
 import { navigationRef } from '@/lib/navigation/navigationRef';
-import { useUnreadCount } from '@/lib/session/unreadCount';
+import { useUnreadCount } from '@/features/notifications';
 import { Text } from '@/ui/Text';
 
 /** The header above the signed-in tabs: the logo, the bell with its badge, the person. */
 export function AppHeader(_props: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { count, setCount } = useUnreadCount();
+  const { count, clear } = useUnreadCount();
 
   const openNotifications = () => {
-    setCount(0);
+    clear();
     navigationRef.navigate('Notifications');
   };
 

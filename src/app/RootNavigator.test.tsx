@@ -22,6 +22,7 @@ jest.mock('expo-linking', () => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     },
+    getInitialURL: async () => null,
     __emit: (url: string) => handlers.forEach((h) => h({ url })),
   };
 });
@@ -168,19 +169,26 @@ describe('payment link', () => {
     },
   );
 
-  test('does nothing during the splash or the walkthrough', async () => {
+  test.each([
+    ['the splash', 0],
+    ['the walkthrough', 2500],
+  ])('one that came during %s waits there, and opens after the sign-in', async (_, at) => {
+    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     render(<RootNavigator />);
-    act(() => emitLink('zuzoda://invoice/57'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    await settle(at);
+    act(() => emitLink('zuzoda://invoice/58'));
+    await settle(3000 - at);
     expect(screen.getByText('screen:Walk')).toBeTruthy();
-    act(() => emitLink('zuzoda://invoice/57'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
-    });
     expect(screen.queryByText('screen:InvoiceDetail')).toBeNull();
-    expect(screen.getByText('screen:Walk')).toBeTruthy();
+    fireEvent.press(screen.getByText('skip'));
+    await settle();
+    fireEvent.press(screen.getByText('sign in'));
+    await settle();
+    expect(screen.getByText('params:{"id":"58"}')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'App',
+      'InvoiceDetail',
+    ]);
   });
 
   test('one that came while signed out opens after the sign-in, over Home', async () => {

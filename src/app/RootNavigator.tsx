@@ -6,29 +6,30 @@ import { watchElsewhere } from '@/platform/storageWatch';
 import { persistentKeys, storageKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import { AuthContext, type AuthOperations, type LoginReply } from '@/lib/session/AuthContext';
-import { UnreadCountContext } from '@/lib/session/unreadCount';
 import {
   initialSession,
   sessionKey,
   sessionReducer,
   type SessionScreen,
 } from '@/lib/session/session';
-import { sessionGeneration, startNewGeneration } from '@/lib/session/generation';
+import { startNewGeneration } from '@/lib/session/generation';
 import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
 // The navigation, the query cache and the screens are the app's chunk, in while the splash shows.
 import {
   createSessionCache as createQueryClient,
-  fetchUnreadCount,
   holdNotices,
-  invoiceIdFromLink,
   loadAppParts,
   navigationRef,
   prefetchHome,
+  prefetchUnreadCount,
   preloadStartScreen,
   releaseNotices,
   useAppParts,
-  watchLinks,
+  watchFocusAndNetwork,
+  watchOutsideTargets,
+  watchPushArrivals,
   type AppParts,
+  type OutsideTarget,
 } from './appChunk';
 import { currentAddress } from './browserAddress';
 import { SplashScreen } from './SplashScreen';
@@ -36,22 +37,11 @@ import { readStartScreen, SPLASH_MS } from './startup';
 
 type WaitingState = ReturnType<AppParts['addressForLater']>;
 
-/** Asks for the unread count; a reply that comes after the session has changed is dropped. */
-function fetchSessionUnreadCount(setCount: (count: number) => void): void {
-  const generation = sessionGeneration();
-  fetchUnreadCount()
-    .then((count) => {
-      if (count !== null && generation === sessionGeneration()) setCount(count);
-    })
-    .catch(() => undefined);
-}
-
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   // The session owns the cache: whatever was loaded for one session is gone with it.
   const [queryClient] = useState(createQueryClient);
   const [startScreen, setStartScreen] = useState<SessionScreen | null>(null);
-  const [unreadCount, setUnreadCount] = useState(0);
   const parts = useAppParts();
   const current = sessionKey(session);
   const currentRef = useRef(current);
@@ -59,21 +49,22 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     currentRef.current = current;
   }, [current]);
 
-  // A payment link, or an address opened in the browser, that needs a signed-in guardian waits
-  // here while there is none, and opens once the signed-in screens are there.
+  // A payment link, a pressed notification or an address opened in the browser that needs the
+  // signed-in screens waits here until they are there: after the splash, after the sign-in.
   const waiting = useRef<WaitingState | null>(null);
   const shownRef = useRef<'Splash' | SessionScreen>('Splash');
   const [startAddress] = useState(currentAddress);
 
   const heldSignIn = useRef<Partial<LoginReply>>({});
+  // Before anything of a new session starts: replies and renewals of the old one are dropped,
+  // and whatever it loaded (the bell's number too) goes with it.
+  const newSession = useCallback(() => {
+    startNewGeneration();
+    queryClient.clear();
+    heldSignIn.current = {};
+  }, [queryClient]);
+
   const auth = useMemo<AuthOperations>(() => {
-    // Before anything of the new session starts: replies and renewals of the old one are dropped.
-    const newSession = () => {
-      startNewGeneration();
-      queryClient.clear();
-      heldSignIn.current = {};
-      setUnreadCount(0);
-    };
     return {
       async goApp(tokens) {
         newSession();
@@ -81,9 +72,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         void storage.setItem(storageKeys.access, tokens.access);
         void storage.setItem(storageKeys.refresh, tokens.refresh);
         void clearSignOutRecord();
+        // The header's bell then asks for this guardian's own count.
         dispatch({ type: 'GO_APP', screen: 'App' });
-        // The bell counts this guardian's notifications, not the previous one's.
-        fetchSessionUnreadCount(setUnreadCount);
       },
       async reset() {
         // Same guardian, but the Home tab is built anew with fresh data (after a payment).
@@ -100,7 +90,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       },
       heldSignIn: () => heldSignIn.current,
     };
-  }, [queryClient]);
+  }, [queryClient, newSession]);
 
   // The splash stays 2000 ms from start. When the start is signed in, the tabs are built and
   // their requests go out behind it, so the frame that takes the splash away shows Home ready.
@@ -118,16 +108,13 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   useEffect(() => {
     setSessionEndHandler(() => {
-      startNewGeneration();
-      queryClient.clear();
-      heldSignIn.current = {};
-      setUnreadCount(0);
+      newSession();
       // Ended during the splash: the walkthrough follows the splash.
       if (!splashOverRef.current) setStartScreen('Walk');
       else dispatch({ type: 'GO_WALK' });
     });
     return () => setSessionEndHandler(null);
-  }, [queryClient]);
+  }, [newSession]);
 
   // Notifications name their routes; the table checks what they carry before anything opens.
   useEffect(() => {
@@ -153,20 +140,17 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     () =>
       watchElsewhere(storageKeys.refresh, (refresh) => {
         if (refresh === null) return;
-        startNewGeneration();
-        queryClient.clear();
-        heldSignIn.current = {};
-        setUnreadCount(0);
+        newSession();
         void readStartScreen()
           .catch(() => 'Walk' as const)
           .then((screen) => {
             if (!splashOverRef.current) return setStartScreen(screen);
             setRound((last) => last + 1);
+            // The tabs built anew ask for their data and the bell's number themselves.
             dispatch({ type: 'RESTORE_SCREEN', screen });
-            if (screen === 'App') fetchSessionUnreadCount(setUnreadCount);
           });
       }),
-    [queryClient],
+    [newSession],
   );
 
   useEffect(() => {
@@ -190,7 +174,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           return;
         }
         void prefetchHome(queryClient);
-        fetchSessionUnreadCount((count) => alive && setUnreadCount(count));
+        prefetchUnreadCount(queryClient);
       });
     return () => {
       alive = false;
@@ -203,20 +187,15 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     dispatch({ type: 'RESTORE_SCREEN', screen: startScreen });
   }, [startScreen, fontsReady, splashOver]);
 
-  const openInvoiceLink = useCallback((url: string | null) => {
-    const id = invoiceIdFromLink(url);
-    if (id === null) return;
-    if (shownRef.current === 'App' && navigationRef.isReady()) {
-      navigationRef.navigate('InvoiceDetail', { id });
-    } else {
-      waiting.current = {
-        index: 1,
-        routes: [{ name: 'App' }, { name: 'InvoiceDetail', params: { id } }],
-      };
-    }
+  const openOrKeep = useCallback((target: OutsideTarget) => {
+    if (shownRef.current === 'App' && navigationRef.isReady()) target.now();
+    else waiting.current = target.later;
   }, []);
 
-  useEffect(() => watchLinks(openInvoiceLink), [openInvoiceLink]);
+  useEffect(() => watchOutsideTargets(openOrKeep), [openOrKeep]);
+  // Home, its cards and the bell are asked for again when the app comes back to the front.
+  useEffect(() => watchFocusAndNetwork(), []);
+  useEffect(() => watchPushArrivals(queryClient), [queryClient]);
 
   // Which screens are built: behind the splash, the signed-in tabs once the fonts are there.
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
@@ -245,7 +224,6 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // In the browser, the address opens its screen in the group built (behind the splash too).
   const linking = useMemo(() => parts?.webLinking(shown), [parts, shown]);
-  const unread = useMemo(() => ({ count: unreadCount, setCount: setUnreadCount }), [unreadCount]);
 
   // Until the app's chunk is in, only the splash can be drawn; the session above runs already.
   if (!parts) return <SplashScreen />;
@@ -256,42 +234,40 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   return (
     <QueryClientProvider client={queryClient.of(parts)}>
       <AuthContext.Provider value={auth}>
-        <UnreadCountContext.Provider value={unread}>
-          {/* A new session state starts a new stack on that state's start screen. The container
+        {/* A new session state starts a new stack on that state's start screen. The container
             is renewed too: a navigator remounted inside the old one would take over the old
             routes that the new state also offers (the sign-in screens after goApp). */}
-          {/* Built behind the splash, and hidden from screen readers while it is up. */}
-          <View
-            style={styles.fill}
-            aria-hidden={behindSplash}
-            importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={behindSplash}
+        {/* Built behind the splash, and hidden from screen readers while it is up. */}
+        <View
+          style={styles.fill}
+          aria-hidden={behindSplash}
+          importantForAccessibility={behindSplash ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={behindSplash}
+        >
+          <AppNavigationContainer
+            key={`${shown}:${round}`}
+            linking={linking}
+            onReady={onReady}
+            onStateChange={onNavigationState}
+            documentTitle={{ formatter: pageTitle }}
           >
-            <AppNavigationContainer
-              key={`${shown}:${round}`}
-              linking={linking}
-              onReady={onReady}
-              onStateChange={onNavigationState}
-              documentTitle={{ formatter: pageTitle }}
+            <Stack.Navigator
+              initialRouteName={shown}
+              screenOptions={stackScreenOptions}
+              // The signed-in tabs mark their own content, leaving out the tab bar.
+              screenLayout={({ route, children }) =>
+                route.name === 'App' ? children : <ContentLandmark>{children}</ContentLandmark>
+              }
             >
-              <Stack.Navigator
-                initialRouteName={shown}
-                screenOptions={stackScreenOptions}
-                // The signed-in tabs mark their own content, leaving out the tab bar.
-                screenLayout={({ route, children }) =>
-                  route.name === 'App' ? children : <ContentLandmark>{children}</ContentLandmark>
-                }
-              >
-                {offered.map(routeScreen)}
-              </Stack.Navigator>
-            </AppNavigationContainer>
+              {offered.map(routeScreen)}
+            </Stack.Navigator>
+          </AppNavigationContainer>
+        </View>
+        {behindSplash ? (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreen />
           </View>
-          {behindSplash ? (
-            <View style={StyleSheet.absoluteFill}>
-              <SplashScreen />
-            </View>
-          ) : null}
-        </UnreadCountContext.Provider>
+        ) : null}
       </AuthContext.Provider>
     </QueryClientProvider>
   );

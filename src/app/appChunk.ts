@@ -128,15 +128,15 @@ export const preloadStartScreen = (screen: Exclude<SessionScreen, 'App'>) =>
 export const prefetchHome = (cache: SessionCache) =>
   withParts((p) => void p.prefetchHome(cache.of(p)));
 
-export const fetchUnreadCount = (): Promise<number | null> =>
-  loadAppParts().then((p) => p.fetchUnreadCount());
+export const prefetchUnreadCount = (cache: SessionCache) =>
+  withParts((p) => void p.prefetchUnreadCount(cache.of(p)));
 
-/** Payment links, watched once the chunk is in; the returned function stops watching. */
-export function watchLinks(onLink: (url: string | null) => void): () => void {
+/** Runs `watch` once the chunk is in; the returned function stops it, also before it began. */
+function watchWithParts(watch: (parts: AppParts) => () => void): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
   withParts((p) => {
-    if (!stopped) stop = p.watchLinks(onLink);
+    if (!stopped) stop = watch(p);
   });
   return () => {
     stopped = true;
@@ -144,9 +144,18 @@ export function watchLinks(onLink: (url: string | null) => void): () => void {
   };
 }
 
-/** The payment link's invoice, or null; links come only from the chunk's watcher. */
-export const invoiceIdFromLink = (url: string | null): string | null =>
-  loaded?.invoiceIdFromLink(url) ?? null;
+export type OutsideTarget = import('./outsideTargets').OutsideTarget;
+
+/** Payment links and pressed notifications, each as the screen it opens. */
+export const watchOutsideTargets = (onTarget: (target: OutsideTarget) => void) =>
+  watchWithParts((p) => p.watchOutsideTargets(onTarget));
+
+/** The query library follows the app's coming to the front and the connection. */
+export const watchFocusAndNetwork = () => watchWithParts((p) => p.watchFocusAndNetwork());
+
+/** A push that arrives while the app is open raises the bell: its number is asked for again. */
+export const watchPushArrivals = (cache: SessionCache) =>
+  watchWithParts((p) => p.push.watchArrivals(() => void p.refreshUnreadCount(cache.of(p))));
 
 /** The navigation container's handle, once the chunk (which holds the container) is in. */
 type Navigate = AppParts['navigationRef']['navigate'];

@@ -23,10 +23,12 @@ import { routeTable } from './routeTable';
 
 export { QueryClientProvider } from '@tanstack/react-query';
 export { prefetchHome } from '@/features/children';
-export { fetchUnreadCount } from '@/features/notifications';
+export { prefetchUnreadCount, refreshUnreadCount } from '@/features/notifications';
 export { navigationRef };
 export { holdNotices, releaseNotices } from '@/ui/notices';
-export { invoiceIdFromLink, watchLinks } from './linking';
+export { watchOutsideTargets, type OutsideTarget } from './outsideTargets';
+export { watchFocusAndNetwork } from './queryManagers';
+export { push } from '@/platform/push';
 export { createQueryClient } from './queryClient';
 export { parseRouteParams, routesFor, stackScreenOptions } from './routeTable';
 export { addressForLater, pageTitle, webLinking, type WaitingState } from './webAddresses';

@@ -34,8 +34,29 @@ export function invoiceIdFromLink(url: string | null | undefined): string | null
   return parsed.ok ? String(parsed.params.id) : null;
 }
 
-/** Links that arrive while the app runs. */
+// The link that started the app stays the same for the whole process: it is handed over once,
+// not again when the screens are built anew after the error screen's restart.
+let startLinkTaken = false;
+
+/**
+ * The link that started the app (a payment app's link back often starts it anew: the phone
+ * ended it meanwhile), then every link that arrives while it runs. In the browser the address
+ * is the start's link, and the navigation container reads it itself.
+ */
 export function watchLinks(onLink: (url: string) => void): () => void {
+  let watching = true;
   const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
-  return () => subscription.remove();
+  if (!startLinkTaken && Platform.OS !== 'web') {
+    startLinkTaken = true;
+    Promise.resolve()
+      .then(() => Linking.getInitialURL())
+      .then(
+        (url) => watching && url && onLink(url),
+        () => undefined,
+      );
+  }
+  return () => {
+    watching = false;
+    subscription.remove();
+  };
 }

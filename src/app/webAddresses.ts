@@ -77,7 +77,7 @@ export function routeAtPath(
   return { name: route.name, params: params ? texts : undefined, tab };
 }
 
-const homeTabs = (tab = 'Home'): State['routes'][number] => ({
+export const homeTabs = (tab = 'Home'): State['routes'][number] => ({
   name: 'App',
   state: { routes: [{ name: tab }] },
 });

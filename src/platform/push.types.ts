@@ -13,7 +13,18 @@ export interface PushService {
   subscribeToTopic(topic: string): Promise<void>;
   /** The number on the app icon; does nothing where there is no icon badge. */
   setBadgeCount(count: number): Promise<void>;
+  /**
+   * Calls back with the data of every notification the guardian presses: the one that started
+   * the app (handed over once in the life of the process) and those pressed while it runs.
+   * Where there is no push this does nothing. Returns the function that stops listening.
+   */
+  watchOpened(onOpened: (data: PushData) => void): () => void;
+  /** Calls back when a push arrives while the app is open; returns the function that stops. */
+  watchArrivals(onArrival: () => void): () => void;
 }
+
+/** What a notification carries besides its text, as the push service hands it over. */
+export type PushData = Record<string, unknown>;
 
 export class PushUnavailableError extends Error {
   constructor(step: string) {

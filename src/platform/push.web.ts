@@ -33,4 +33,8 @@ export const push: PushService = {
       // Badging is optional in browsers.
     }
   },
+
+  // No push in the browser, so no notification is ever pressed or arrives.
+  watchOpened: () => () => undefined,
+  watchArrivals: () => () => undefined,
 };

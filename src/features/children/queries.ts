@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { NewsRecord } from '@/features/news';
+import { keptCurrent } from '@/lib/freshness';
 import { kindOf } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
 import type { PagedListOptions } from '@/lib/http/usePagedList';
@@ -44,21 +45,26 @@ async function latestNewsOrNone(id: RecordId): Promise<NewsRecord | null> {
   }
 }
 
-// Home and its cards load once for the life of the signed-in tabs: kept until the session's
-// cache is cleared, never asked for again, not even after a failure.
-const once = { staleTime: Infinity, gcTime: Infinity, retryOnMount: false } as const;
+// Home and its cards stay for the life of the signed-in tabs and are asked for again only when
+// the app comes back to the front (or back online) and what they show is no longer current:
+// an app left open overnight shows today's passages, a top-up made elsewhere shows.
+const onHome = { ...keptCurrent, gcTime: Infinity, retryOnMount: false } as const;
 
 export const kidsQuery = () =>
-  queryOptions({ queryKey: childrenKeys.list(), queryFn: fetchKids, ...once });
+  queryOptions({ queryKey: childrenKeys.list(), queryFn: fetchKids, ...onHome });
 
 const kidDetailQuery = (id: RecordId) =>
-  queryOptions({ queryKey: childrenKeys.detail(id), queryFn: () => fetchKidDetail(id), ...once });
+  queryOptions({ queryKey: childrenKeys.detail(id), queryFn: () => fetchKidDetail(id), ...onHome });
 
 const kidInvoiceQuery = (id: RecordId) =>
-  queryOptions({ queryKey: childrenKeys.invoice(id), queryFn: () => fetchKidInvoice(id), ...once });
+  queryOptions({
+    queryKey: childrenKeys.invoice(id),
+    queryFn: () => fetchKidInvoice(id),
+    ...onHome,
+  });
 
 const kidNewsQuery = (id: RecordId) =>
-  queryOptions({ queryKey: childrenKeys.news(id), queryFn: () => latestNewsOrNone(id), ...once });
+  queryOptions({ queryKey: childrenKeys.news(id), queryFn: () => latestNewsOrNone(id), ...onHome });
 
 async function readKidsOnPhone(): Promise<Kid[]> {
   return readStoredKids(await storage.getItem(persistentKeys.kids).catch(() => null));
@@ -76,6 +82,8 @@ export const attendanceMonthList = (
   queryKey: childrenKeys.logs(kidId, month),
   firstPage: logsAddress(kidId, month),
   fetchPage: fetchLogPage,
+  // An open month is asked again, every page shown, like Home when the app comes back.
+  keepCurrent: true,
 });
 
 /** What one child's card asks for: its detail (paid) or its open invoice, and its latest news. */

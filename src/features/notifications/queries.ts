@@ -5,6 +5,7 @@ import type { NotificationRecord } from './notificationRecords';
 export const notificationKeys = {
   all: ['notifications'] as const,
   list: () => [...notificationKeys.all, 'list'] as const,
+  unread: () => [...notificationKeys.all, 'unread'] as const,
 };
 
 /** The guardian's notifications, a page at a time. */

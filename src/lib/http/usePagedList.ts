@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { keptCurrentOnReturn } from '@/lib/freshness';
 import { problemOf, type ApiProblem } from './problem';
 import type { Page } from './read';
 
@@ -20,6 +21,11 @@ export interface PagedListOptions<T> {
   fetchPage: (address: string) => Promise<Page<T>>;
   /** Tells the guardian about a failure (a first load, a following page or a refresh). */
   onFailure: (error: unknown) => void;
+  /**
+   * Asked for again, every page that is shown, when the app comes back to the front and what
+   * is shown is no longer current; what is shown stays while the new pages come.
+   */
+  keepCurrent?: boolean;
 }
 
 type Failed = 'first' | 'next' | 'refresh' | null;
@@ -37,6 +43,7 @@ export function usePagedList<T>({
   firstPage,
   fetchPage,
   onFailure,
+  keepCurrent = false,
 }: PagedListOptions<T>) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
@@ -70,6 +77,7 @@ export function usePagedList<T>({
   }, []);
 
   const query = useInfiniteQuery({
+    ...(keepCurrent ? keptCurrentOnReturn : {}),
     queryKey,
     initialPageParam: firstPage,
     // The list tells about its own failures, with the request that failed kept for a retry.
