@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { logsPath, startMonth } from '@/features/children/attendanceMonth';
+import { navigationRef } from '@/lib/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 import { loadingLabel } from '@/ui/LoadingIndicator';
 import { installFakeService, warnings } from '@/testing/testKit';
@@ -14,14 +15,14 @@ jest.mock('@/ui/notices');
 const api = installFakeService();
 
 const kid = { id: 1, first_name: 'Тэмүүлэн', last_name: 'Батбаяр', is_paid: true };
-const detail = (school: string) => ({
+const detail = (school: string, balance = 5000) => ({
   school_class: {
     name: '3А',
     teacher_name: 'Сараа',
     teacher_phone: '99001122',
     school: { name: school, address: 'Сүхбаатар дүүрэг' },
   },
-  wallet: { id: 9, balance: 5000 },
+  wallet: { id: 9, balance },
   brief_logs: { date: '2027-01-01', logs: [] },
 });
 /** What a signed-in start asks for with one paid child. */
@@ -174,4 +175,31 @@ describe('an open month of attendance', () => {
     expect(screen.getByText('Үдээс хойш гарсан')).toBeTruthy();
     expect(screen.getByText('Өглөө орсон')).toBeTruthy();
   });
+});
+
+test("after the guardian's own top-up, the card shows the wallet's new balance on the way back", async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  answerHome('1-р сургууль', 1);
+  await startSignedIn(MORNING);
+  expect(screen.getByText('5,000 ₮')).toBeTruthy();
+  api.answer('wallet/9/', { status: 200, body: [] }, { status: 200, body: [] });
+  api.answer('create/monpay/9/10000', {
+    status: 200,
+    body: { invoice: { id: 3 }, mon_pay: { redirectUri: 'https://monpay.test/pay/3' } },
+  });
+  api.answer('parent/kid/get/1', { status: 200, body: detail('1-р сургууль', 15000) });
+  fireEvent.press(screen.getByRole('button', { name: 'Цэнэглэх' }));
+  await advance(500);
+  fireEvent.changeText(screen.getByLabelText('Цэнэглэх дүн'), '10000');
+  fireEvent.press(screen.getByRole('button', { name: 'MonPay-ээр цэнэглэх' }));
+  await advance(100);
+  expect(open).toHaveBeenCalledWith('https://monpay.test/pay/3');
+
+  // Back a minute later: Home itself is still current, but the card that was topped up is not.
+  const before = api.paths().length;
+  await awayAndBack(1);
+  expect(api.paths().slice(before).sort()).toEqual(['parent/kid/get/1', 'wallet/9/']);
+  act(() => navigationRef.goBack());
+  await advance(500);
+  expect(screen.getByText('15,000 ₮')).toBeTruthy();
 });

@@ -16,7 +16,7 @@ import {
   logsAddress,
 } from './api';
 import type { YearMonth } from './attendanceMonth';
-import { readStoredKids, type Kid } from './kidRecords';
+import { readStoredKids, type Kid, type KidDetail } from './kidRecords';
 import type { LogDay } from './logPage';
 
 export const childrenKeys = {
@@ -118,4 +118,20 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
       return [first, client.prefetchQuery(kidNewsQuery(kid.id))];
     }),
   );
+}
+
+/**
+ * After the guardian's own top-up: the card that shows this wallet is asked again, so Home
+ * shows the balance the service has now, however recently it was read.
+ */
+export function refreshWalletCard(client: QueryClient, walletId: RecordId): Promise<void> {
+  return client.invalidateQueries({
+    queryKey: childrenKeys.all,
+    predicate: (query) => {
+      const wallet = (query.state.data as KidDetail | undefined)?.wallet;
+      return (
+        query.queryKey[2] === 'detail' && wallet != null && String(wallet.id) === String(walletId)
+      );
+    },
+  });
 }

@@ -13,6 +13,7 @@ import { AMOUNT_MAX_LENGTH, amountDigits, amountNotices, editAmount } from './am
 import { createMonPayTopUp } from './api';
 import { paymentStyles } from './paymentStyles';
 import { useWalletHistory } from './queries';
+import { useTopUpReturn } from './useTopUpReturn';
 import { WalletHistoryItem } from './WalletHistoryItem';
 import { WalletPayTile } from './WalletPayTile';
 import { Screen, ScrollScreen } from '@/ui/Screen';
@@ -26,6 +27,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
 
   const history = useWalletHistory(walletId);
   const { refetch } = history;
+  const toppedUp = useTopUpReturn(walletId, refetch);
 
   const topUp = useExclusiveMutation({
     mutationFn: (digits: string) => createMonPayTopUp(walletId, digits),
@@ -56,6 +58,7 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
     // Left before the reply came, the guardian is not sent to MonPay nor told about it.
     topUp.start(digits, {
       onSuccess: (address) => {
+        toppedUp();
         void openPaymentPage(address).then((opened) => {
           if (!opened) showWarningMessage(messageCodes.error_try_again);
         });
