@@ -16,9 +16,9 @@ import { KidItem } from './KidItem';
 import { homeTitle, storedKids } from './kidRecords';
 
 /**
- * The Home tab: a page per child under a strip of their names. The list is asked for once in
- * the life of the signed-in tabs. Home is where the guardian lands, so it never stays blank:
- * the busy sign while the list comes, after a failure the way to ask again, and with no child
+ * The Home tab: a page per child under a strip of their names. The list stays for the life of
+ * the signed-in tabs, asked again when the app comes back to it no longer current. Home is where the guardian lands, so it never stays blank:
+ * the busy sign while the list first comes, after a failure the way to ask again, and with no child
  * linked yet, what to do about it.
  */
 export function ZorHomeScreen({ navigation }: TabScreenProps<'Home'>) {
