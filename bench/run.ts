@@ -11,6 +11,7 @@ import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
 import { exportBuild, finishWebBuild } from './exportBuild';
 import { figureLines, type Figure } from './figures';
 import { firstStartScripts } from './firstStart';
+import { foregroundReturn, foregroundReturnFigures } from './foregroundReturn';
 import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
 import { writeLongListStore } from './longListData';
 import { nativeStart, nativeStartFigures, printNativeStart } from './nativeStart';
@@ -169,6 +170,11 @@ async function longListFigures(browser: Browser): Promise<Figure[]> {
   }
 }
 
+/** A return to the front on the phone's network, on a store of its own. */
+async function foregroundFigures(browser: Browser): Promise<Figure[]> {
+  return foregroundReturnFigures(await foregroundReturn(browser, PHONE));
+}
+
 /** True when nothing listens on the bench port; another bench run would, and shares bench/.out. */
 function portIsFree(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -196,8 +202,14 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // `npm run bench -- --lists`: the long lists' figures alone, on a fresh web build of the app.
-  if (process.argv.includes('--lists')) {
+  // `npm run bench -- --lists` (or `--foreground`): the long lists' figures (or a return to the
+  // front's) alone, on a fresh web build of the app.
+  const alone = process.argv.includes('--lists')
+    ? longListFigures
+    : process.argv.includes('--foreground')
+      ? foregroundFigures
+      : null;
+  if (alone) {
     await exportBuild({
       name: 'app',
       projectDir: PROJECT,
@@ -208,7 +220,7 @@ async function main(): Promise<void> {
     finishWebBuild(PROJECT, APP_BUILD);
     const browser = await launchBrowser();
     try {
-      for (const line of figureLines(await longListFigures(browser))) console.info(line);
+      for (const line of figureLines(await alone(browser))) console.info(line);
     } finally {
       await browser.close();
     }
@@ -226,6 +238,11 @@ async function main(): Promise<void> {
     figures = await startFigures(browser, dependencyImports).catch((e: unknown) => [
       failed('start-up, requests, download', e),
     ]);
+    figures.push(
+      ...(await foregroundFigures(browser).catch((e: unknown) => [
+        failed('return to the front', e),
+      ])),
+    );
     figures.push(
       ...(await longListFigures(browser).catch((e: unknown) => [failed('long lists', e)])),
     );
