@@ -56,6 +56,28 @@ const cases: OfflineCase[] = [
       ).toBeVisible();
     },
   },
+  {
+    name: 'the wallet',
+    visitOnline: async (page) => {
+      await page.getByRole('button', { name: 'Цэнэглэх' }).first().click();
+      await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
+      await back(page);
+    },
+    openOffline: (page) => page.getByRole('button', { name: 'Цэнэглэх' }).first().click(),
+    nothingText: 'Мэдээлэл байхгүй байна',
+    loaded: (page) => expect(page.getByText(/₮/).filter({ visible: true }).nth(1)).toBeVisible(),
+  },
+  {
+    name: 'the lab check',
+    visitOnline: async (page) => {
+      await page.getByRole('button', { name: 'Хамрагдах' }).first().click();
+      await expect(page.getByText('Эрдэсийн шинжилгээ')).toBeVisible();
+      await back(page);
+    },
+    openOffline: (page) => page.getByRole('button', { name: 'Хамрагдах' }).first().click(),
+    nothingText: 'Мэдээлэл байхгүй байна',
+    loaded: (page) => expect(page.getByText('Дансны дугаар').first()).toBeVisible(),
+  },
 ];
 
 for (const screen of cases) {

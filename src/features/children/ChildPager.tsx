@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { useScreenSize } from '@/ui/useScreenSize';
 import { TabView } from 'react-native-tab-view';
 
-import { colors } from '@/ui/theme';
 import { HeaderStrip, type StripTab } from './HeaderStrip';
 import { PagerPage } from './PagerPage';
 
@@ -59,5 +58,5 @@ export function ChildPager<T extends StripTab>({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.mainBackground },
+  view: { flex: 1 },
 });

@@ -6,8 +6,8 @@ import { useExclusiveMutation } from '@/lib/useExclusiveMutation';
 import { openPaymentPage } from '@/platform/opener';
 import { Input, LoadingIndicator, RetryButton } from '@/ui';
 import { messageCodes } from '@/ui/messages';
-import { showWarningMessage, warnAbout } from '@/ui/notices';
-import { images, spacing } from '@/ui/theme';
+import { errorText, showWarningMessage, warnAbout } from '@/ui/notices';
+import { colors, images, spacing } from '@/ui/theme';
 import { Card } from '@/ui/Card';
 import { AMOUNT_MAX_LENGTH, amountDigits, amountNotices, editAmount } from './amountInput';
 import { createMonPayTopUp } from './api';
@@ -110,7 +110,12 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
       </Text>
       {history.isFetching ? <LoadingIndicator style={styles.historyBusy} /> : null}
       {history.isError && !history.isFetching ? (
-        <RetryButton onPress={() => void refetch()} style={styles.retry} />
+        <>
+          <Text variant="strong" style={styles.failure}>
+            {errorText(history.error)}
+          </Text>
+          <RetryButton onPress={() => void refetch()} style={styles.retry} />
+        </>
       ) : null}
       {transactions?.length === 0 ? (
         <Card style={paymentStyles.card}>
@@ -129,5 +134,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.lg },
   title: { marginBottom: spacing.text, marginLeft: spacing.xs },
   historyBusy: { marginVertical: spacing.text },
+  failure: { color: colors.black, textAlign: 'center', marginBottom: spacing.sm },
   retry: { marginBottom: spacing.sm },
 });
