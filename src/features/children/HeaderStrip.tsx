@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export interface StripTab {
@@ -51,9 +51,9 @@ export function HeaderStrip({
             ]}
           >
             <Text
+              variant="label"
               numberOfLines={1}
               style={[
-                styles.title,
                 upperCase && styles.upperCase,
                 selected ? styles.selectedTitle : styles.otherTitle,
               ]}
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
   allCorners: { borderRadius: radius.card, shadowOffset: { width: 0, height: 2 } },
   selected: { backgroundColor: colors.primary, shadowColor: colors.primary },
   unselected: { backgroundColor: colors.white, shadowColor: 'rgba(0, 0, 0, 0.1)' },
-  title: typography.textTitle,
   upperCase: { textTransform: 'uppercase' },
   selectedTitle: { color: colors.white },
   otherTitle: { color: colors.titleColor },

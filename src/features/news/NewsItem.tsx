@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { newsIdOf, shortNewsTitle, type NewsRecord } from './newsRecord';
 import { Text } from '@/ui/Text';
 
@@ -45,7 +45,7 @@ export function NewsItem({ news }: { news: NewsRecord }) {
         <Text variant="itemTitle" style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text variant="caption">{date}</Text>
       </View>
     </Pressable>
   );
@@ -62,5 +62,4 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 170, backgroundColor: colors.strokeTenBlack },
   texts: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   title: { marginVertical: spacing.sm },
-  date: typography.newsDate,
 });

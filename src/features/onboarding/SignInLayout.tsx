@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkPanel } from './WalkItem';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { KeyboardAwareScroll } from '@/platform/keyboard';
 import { Text } from '@/ui/Text';
 
@@ -53,7 +53,7 @@ export function SignInLayout({ image, Icon, title, back, children }: SignInLayou
           />
         </View>
       ) : null}
-      <Text style={[typography.walkTitle, styles.title]} accessibilityRole="header">
+      <Text variant="display" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.form}>{children}</View>

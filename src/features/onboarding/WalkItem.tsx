@@ -4,7 +4,7 @@ import { useScreenSize } from '@/ui/useScreenSize';
 import type { SvgProps } from 'react-native-svg';
 
 import { WalkLocationIcon, WalkOnlineIcon, WalkSecurityIcon, ZorIcon } from '@/ui/icons';
-import { colors, images, spacing, typography } from '@/ui/theme';
+import { colors, images, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 const LOGO_HEIGHT = 69;
@@ -65,8 +65,10 @@ export function WalkItem({ index }: { index: WalkIndex }) {
   return (
     <View style={styles.slide}>
       <WalkPanel image={slide.image} Icon={slide.Icon} />
-      <Text style={typography.walkTitle}>{slide.title}</Text>
-      <Text style={[typography.walkDesc, styles.description]}>{slide.description}</Text>
+      <Text variant="display">{slide.title}</Text>
+      <Text variant="lead" style={styles.description}>
+        {slide.description}
+      </Text>
     </View>
   );
 }

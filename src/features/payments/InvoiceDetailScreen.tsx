@@ -6,7 +6,7 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen } from '@/ui';
 import { QueryStates } from '@/ui/QueryStates';
 import { ScrollScreen } from '@/ui/Screen';
-import { colors, fontFamily, spacing } from '@/ui/theme';
+import { colors, fontFamily, spacing, typography } from '@/ui/theme';
 import { Card } from '@/ui/Card';
 import { AmountField } from './AmountField';
 import { displayText } from './displayText';
@@ -48,7 +48,9 @@ export function InvoiceDetailScreen({ navigation, route }: RootScreenProps<'Invo
               {heading}
             </OneLineText>
             <AmountField amount={result.amount ?? '0'} label="Төлбөрийн дүн" />
-            <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
+            <Text variant="fieldLabel" style={paymentStyles.label}>
+              Төлбөрийн төрөл
+            </Text>
             <Text style={styles.bold}>{result.type_name}</Text>
             {result.is_paid ? (
               <Text style={[styles.bold, styles.paid]}>Амжилттай төлөгдлөө! Баярлалаа</Text>
@@ -79,4 +81,8 @@ const styles = StyleSheet.create({
   unpaid: { color: colors.primary },
 });
 
-const headingStyle = StyleSheet.flatten([paymentStyles.label, { marginTop: 0 }]);
+const headingStyle = StyleSheet.flatten([
+  typography.inputLabel,
+  paymentStyles.label,
+  { marginTop: 0 },
+]);

@@ -53,11 +53,17 @@ export function InvoiceScreen({ navigation, route }: RootScreenProps<'Invoice'>)
   return (
     <ScrollScreen>
       <Card style={paymentStyles.card}>
-        <Text style={paymentStyles.label}>Төлбөр төлөх хэмжээ</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Төлбөр төлөх хэмжээ
+        </Text>
         <AmountField amount={invoice.amount} label="Төлбөр төлөх хэмжээ" />
-        <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Төлбөрийн төрөл
+        </Text>
         <PaymentGrid links={paymentLinks} />
-        <Text style={paymentStyles.label}>Дансаар төлөх</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Дансаар төлөх
+        </Text>
         {transferAccounts.map((account, index) => (
           <TransferAccountBlock
             key={`${index}-${account.account_number}`}

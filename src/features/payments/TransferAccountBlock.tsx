@@ -51,7 +51,9 @@ interface TransferAccountBlockProps {
 export function TransferAccountBlock({ account, amount, description }: TransferAccountBlockProps) {
   return (
     <View style={styles.block}>
-      <Text style={[typography.walkTitle, styles.title]}>{displayText(account.name)}</Text>
+      <Text variant="display" style={styles.title}>
+        {displayText(account.name)}
+      </Text>
       <CopyRow label="Дансны нэр" value={account.account_name} />
       <CopyRow label="Дансны дугаар" value={account.account_number} />
       <CopyRow label="Гүйлгээний дүн" value={amount} />

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { displayText } from './displayText';
 import type { WalletTransaction } from './paymentTypes';
 import { channelIcon, isTopUp, splitCreatedAt } from './walletHistory';
@@ -14,8 +14,10 @@ export function WalletHistoryItem({ transaction }: { transaction: WalletTransact
   return (
     <View style={styles.card}>
       <View style={styles.side}>
-        <Text style={typography.newsDate}>{time}</Text>
-        <Text style={[typography.newsTitle, styles.second]}>{date}</Text>
+        <Text variant="caption">{time}</Text>
+        <Text variant="itemTitle" style={styles.second}>
+          {date}
+        </Text>
       </View>
       {icon ? (
         <Image
@@ -26,13 +28,10 @@ export function WalletHistoryItem({ transaction }: { transaction: WalletTransact
         />
       ) : null}
       <View style={[styles.side, styles.right]}>
-        <Text style={typography.newsDate}>{topUp ? 'Цэнэглэсэн' : 'Ашигласан'}</Text>
+        <Text variant="caption">{topUp ? 'Цэнэглэсэн' : 'Ашигласан'}</Text>
         <Text
-          style={[
-            typography.newsTitle,
-            styles.second,
-            { color: topUp ? colors.green : colors.red },
-          ]}
+          variant="itemTitle"
+          style={[styles.second, { color: topUp ? colors.green : colors.red }]}
         >
           {`${displayText(transaction.amount)}₮`}
         </Text>

@@ -81,7 +81,9 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
   return (
     <ScrollScreen>
       <Card style={paymentStyles.card}>
-        <Text style={paymentStyles.label}>Цэнэглэх дүн</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Цэнэглэх дүн
+        </Text>
         <Input
           placeholder="0₮"
           keyboardType="number-pad"
@@ -93,7 +95,9 @@ export function WalletScreen({ route }: RootScreenProps<'Wallet'>) {
           returnKeyType="done"
           onSubmitEditing={isWeb ? focusFirstTile : undefined}
         />
-        <Text style={paymentStyles.label}>Төлбөрийн төрөл</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Төлбөрийн төрөл
+        </Text>
         <View style={styles.tiles}>
           <WalletPayTile
             ref={firstTile}

@@ -26,7 +26,9 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
   return (
     <ScrollScreen>
       <Card style={paymentStyles.card}>
-        <Text style={paymentStyles.label}>Шинжилгээ</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Шинжилгээ
+        </Text>
         {LAB_TESTS.map((name) => (
           <View key={name} style={styles.test}>
             <SuccessIcon width={32} height={32} />
@@ -35,7 +37,9 @@ export function ZorLabInvoiceScreen({ route }: RootScreenProps<'ZorLabInvoice'>)
             </Text>
           </View>
         ))}
-        <Text style={paymentStyles.label}>Дансаар төлөх</Text>
+        <Text variant="fieldLabel" style={paymentStyles.label}>
+          Дансаар төлөх
+        </Text>
         {accounts.isFetching ? <LoadingIndicator style={styles.busy} /> : null}
         {accounts.isError && !accounts.isFetching ? (
           <>

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { spacing, typography } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 /** What the payment screens' cards share. */
 export const paymentStyles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
+  /** Drawn with the field label's role. */
   label: {
-    ...typography.inputLabel,
     textAlign: 'center',
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
