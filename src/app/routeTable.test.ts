@@ -33,6 +33,7 @@ describe('parameters from outside', () => {
     ['InvoiceDetail', { id: '..' }],
     ['Wallet', { walletId: '.' }],
     ['NewsDetail', { pk: '...' }],
+    ['NewsDetail', { pk: '  ' }],
   ] as const)('%s with %p is not opened', (name, raw) => {
     expect(parseRouteParams(name, raw)).toEqual({ ok: false });
   });

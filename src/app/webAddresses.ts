@@ -147,12 +147,8 @@ export function webLinking(session: Session): LinkingOptions<RootStackParamList>
   };
 }
 
-/** The address the page was opened at, in the browser; null on phones. */
-
 /** The tab's title: the screen's Mongolian header title, or the product's name. */
 export function pageTitle(options: { title?: string } | undefined): string {
   const title = options?.title;
   return typeof title === 'string' && title !== '' ? title : 'Zor';
 }
-
-export { currentAddress } from './browserAddress';

@@ -6,8 +6,40 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
 import { NewsItem, shortNewsTitle, type NewsRecord } from './NewsItem';
+import { fitText } from './newsRecord';
 
 const hundred = 'а'.repeat(100);
+const a99 = 'а'.repeat(99);
+const a98 = 'а'.repeat(98);
+
+// Cuts that must not split a character, whether or not the platform knows Intl.Segmenter
+// (the browser does; a phone's engine may not).
+const wholeCharacters: [string, string, string][] = [
+  ['an emoji across the cut is left out', a99 + '😀', a99],
+  ['an emoji that fits is kept', a98 + '😀б', a98 + '😀'],
+  ['a skin tone stays with its hand', a98 + '👍🏽', a98],
+  ['a joined family is not cut at a joiner', 'а'.repeat(96) + '👩‍👧', 'а'.repeat(96)],
+  ['a mark stays with its letter', a99 + 'е\u0301', a99],
+  ['a text presentation selector stays with its sign', a99 + '☺\ufe0f', a99],
+];
+
+describe.each([
+  ['with Intl.Segmenter', false],
+  ['without Intl.Segmenter', true],
+])('fitText %s', (_platform, withoutSegmenter) => {
+  const segmenter = Intl.Segmenter;
+  beforeEach(() => {
+    if (withoutSegmenter)
+      Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(Intl, 'Segmenter', { value: segmenter, configurable: true });
+  });
+
+  test.each(wholeCharacters)('%s', (_case, title, kept) => {
+    expect(fitText(title, 100)).toBe(kept);
+  });
+});
 
 describe('shortNewsTitle', () => {
   test.each([
@@ -18,8 +50,7 @@ describe('shortNewsTitle', () => {
     ['a missing title', undefined, '...'],
     ['a null title', null, '...'],
     ['a non-text title', 42, '...'],
-    // An emoji is two UTF-16 units: the cut may split it, as the count is in units.
-    ['units, not characters', 'а'.repeat(99) + '😀', 'а'.repeat(99) + '\ud83d...'],
+    ['an emoji at the cut is left out whole', a99 + '😀', a99 + '...'],
   ])('%s', (_case, title, shown) => {
     expect(shortNewsTitle(title)).toBe(shown);
   });
@@ -80,6 +111,9 @@ describe('NewsItem', () => {
     ['a null id', { id: null }],
     ['an empty id', { id: '' }],
     ['an id that is no number', { id: Number.NaN }],
+    ['a blank id', { id: '  ' }],
+    ['the id "."', { id: '.' }],
+    ['the id ".."', { id: '..' }],
   ])('a record with %s is shown but cannot be pressed', async (_case, fields) => {
     renderCard({ title: 'Дугааргүй', ...fields } as NewsRecord);
     const card = await screen.findByRole('button', { name: 'Дугааргүй...' });

@@ -72,7 +72,22 @@ describe('notification title markup', () => {
     ['tags closed out of order', '<b><i>x</b></i>', [['<b><i>x</b></i>', {}]]],
     ['a closing tag never opened', 'илүү</i> текст', [['илүү</i> текст', {}]]],
     ['a tag cut off at the end', 'төгсгөл <b', [['төгсгөл <b', {}]]],
-    ['a script tag is only text', '<script>alert(1)</script>', [['alert(1)', {}]]],
+    ['a script is dropped whole', 'Сайн<script>alert(1)</script> уу', [['Сайн уу', {}]]],
+    [
+      'a style is dropped whole, tags inside it too',
+      '<style>b{color:red}</style><b>Мэдэгдэл</b><script>if (a<b) x()</script>',
+      [['Мэдэгдэл', { bold: true }]],
+    ],
+    [
+      'a line break shows as one',
+      'Нэгдүгээр<br>хоёрдугаар<br/>мөр',
+      [['Нэгдүгээр\nхоёрдугаар\nмөр', {}]],
+    ],
+    [
+      'a line break inside a bold part',
+      '<b>Төлбөр<br>дууслаа</b>',
+      [['Төлбөр\nдууслаа', { bold: true }]],
+    ],
   ])('%s', (_case, title, runs) => {
     expect(drawnRuns(title)).toEqual(runs);
   });

@@ -18,10 +18,15 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** A record id: a finite number or a non-empty text; anything else is no id. */
+/**
+ * A record id, whether from a reply or from outside (a notification, a link, an address): a
+ * finite number, or a text with something in it besides blanks and dots. Ids go into request
+ * paths, where "." and ".." (even encoded as %2E, which fetch resolves as well) would address
+ * another resource of the service, and a blank one the list above the record.
+ */
 export function idOf(value: unknown): RecordId | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'string' && /[^\s.]/.test(value)) return value;
   return null;
 }
 

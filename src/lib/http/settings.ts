@@ -1,7 +1,8 @@
 /**
- * The app's only configuration: four settings supplied with the build through EXPO_PUBLIC_*
- * variables (the committed .env points them at the local service). Each must be read as a
- * literal `process.env.EXPO_PUBLIC_…` member so that the bundler inlines it.
+ * The app's only configuration: the settings below, supplied with the build through
+ * EXPO_PUBLIC_* variables (the committed .env points them at the local service); all but the
+ * map's tile address are required. Each must be read as a literal `process.env.EXPO_PUBLIC_…`
+ * member so that the bundler inlines it.
  */
 
 function read(name: string, value: string | undefined, endsWithSlash: boolean): string {

@@ -7,16 +7,6 @@ export type ParamReader<P> = (given: RawParams) => ParsedParams<P>;
 
 const refused = { ok: false } as const;
 
-/**
- * An id from outside. One made only of dots is refused: put into a request path, "." and ".."
- * (or their %2E spellings, which browsers and HTTP clients resolve as well) would address
- * another resource of the service.
- */
-export function outsideId(value: unknown): RecordId | null {
-  const id = idOf(value);
-  return typeof id === 'string' && /^\.+$/.test(id) ? null : id;
-}
-
 /** A list position: a whole number ≥ 0, given as a number or as its digits. */
 function positionOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
@@ -31,7 +21,7 @@ export const readers = {
   id:
     <K extends string>(key: K): ParamReader<{ [P in K]: RecordId }> =>
     (given) => {
-      const id = outsideId(given[key]);
+      const id = idOf(given[key]);
       return id === null ? refused : { ok: true, params: { [key]: id } as { [P in K]: RecordId } };
     },
   /** A required text under `key`: not empty, and with `blanksCount` false not only blanks. */
