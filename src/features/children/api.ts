@@ -1,7 +1,7 @@
 import { readNewsRecord, type NewsRecord } from '@/features/news';
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedRecord, readRecord } from '@/lib/http/problem';
+import { acceptedRecord, readRecord } from '@/lib/http/replies';
 import type { RecordId } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { logsPath, type YearMonth } from './attendanceMonth';

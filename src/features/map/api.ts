@@ -1,5 +1,5 @@
 import { callApiReq } from '@/lib/http/client';
-import { readBody } from '@/lib/http/problem';
+import { readBody } from '@/lib/http/replies';
 import { deviceMarkers, type DeviceMarker } from './deviceMarkers';
 
 /**

@@ -1,6 +1,6 @@
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedRecord } from '@/lib/http/problem';
+import { acceptedRecord } from '@/lib/http/replies';
 import type { Page, RecordId } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNewsDetail, type NewsDetail } from './newsDetail';

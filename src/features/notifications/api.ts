@@ -1,5 +1,5 @@
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
-import { readBody, readRecord } from '@/lib/http/problem';
+import { readBody, readRecord } from '@/lib/http/replies';
 import { isObject, type Page } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { readNotificationPage, type NotificationRecord } from './notificationRecords';

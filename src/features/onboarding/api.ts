@@ -1,6 +1,7 @@
 import { callApiReq, callJwtWithAccess, type Reply } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { ApiProblemError, acceptedRecord, problemOfReply, readBody } from '@/lib/http/problem';
+import { ApiProblemError } from '@/lib/http/problem';
+import { acceptedRecord, problemOfReply, readBody } from '@/lib/http/replies';
 import type { LoginReply } from '@/lib/session/AuthContext';
 import { readLoginReply, readProfile, type GuardianProfile, type ProfileId } from './records';
 import type { RegistrationFields } from './registration';

@@ -1,6 +1,6 @@
 import { callJwtReq } from '@/lib/http/client';
 import { segment } from '@/lib/http/paths';
-import { acceptedRecord, readRecord } from '@/lib/http/problem';
+import { acceptedRecord, readRecord } from '@/lib/http/replies';
 import type { RecordId } from '@/lib/http/read';
 import type { InvoiceDetails, InvoiceResult, LabAccount, WalletTransaction } from './paymentTypes';
 import {

@@ -2,13 +2,8 @@ import { storage } from '@/platform/storage';
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
 import { callJwtReq } from './client';
-import {
-  acceptedRecord,
-  problemOf,
-  readRecord,
-  retryAfterSeconds,
-  type ApiProblem,
-} from './problem';
+import { problemOf, type ApiProblem } from './problem';
+import { acceptedRecord, readRecord, retryAfterSeconds } from './replies';
 import { API } from './settings';
 import { REQUEST_TIMEOUT_MS, resetTransport, setTransport } from './transport';
 
