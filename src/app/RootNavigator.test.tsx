@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { Text } from 'react-native';
+
+import { installAppStateFake } from '@/testing/appStateKit';
 
 import { createFakeService } from '@/testing/fakeService';
 import { resetTransport, setTransport } from '@/lib/http/transport';
@@ -127,7 +129,7 @@ describe('start-up', () => {
   });
 
   test('signed in: Home, and the badge shows the unread count until the bell is pressed', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 3 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 3 } });
     await startApp({ isWalk: '1', access: 'tok' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
     // The badge only draws the count; the bell's name carries it.
@@ -146,7 +148,7 @@ describe('start-up', () => {
   test.each([[{ count: 0 }], [{ count: '3' }], [{}]])(
     'a count reply of %p shows no badge',
     async (body) => {
-      service.on(API + 'parent/notification/count/', { status: 200, body });
+      service.answer(API + 'parent/notification/count/', { status: 200, body });
       await startApp({ isWalk: '1', access: 'tok' });
       expect(screen.getByLabelText('Мэдэгдэл')).toBeTruthy();
       expect(screen.queryByLabelText(/уншаагүй/)).toBeNull();
@@ -158,7 +160,7 @@ describe('payment link', () => {
   test.each(['zuzoda://invoice/57', 'exp://127.0.0.1:8081/--/invoice/57'])(
     '%s opens the payment result with id "57" while signed in',
     async (url) => {
-      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok' });
       act(() => emitLink(url));
       await act(async () => {
@@ -192,7 +194,7 @@ describe('payment link', () => {
   });
 
   test('one that came while signed out opens after the sign-in, over Home', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1' });
     act(() => emitLink('zuzoda://invoice/57'));
     await settle();
@@ -244,7 +246,7 @@ describe('a second guardian on the same phone', () => {
   ] as const)(
     "the bell shows the next guardian's own count when their count reply %s",
     async (_, reply, bell) => {
-      service.on(COUNT, { status: 200, body: { count: 3 } }, reply);
+      service.answer(COUNT, { status: 200, body: { count: 3 } }, reply);
       await startApp({ isWalk: '1', access: 'tok-a', refresh: 'ref-a' });
       expect(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй')).toBeTruthy();
       await signOutFromProfile();
@@ -268,18 +270,7 @@ describe('coming back from a payment app to the invoice', () => {
     rizedu_qpay: JSON.stringify({ code: 2001, data: { qPay_deeplink: [] } }),
     mon_pay: JSON.stringify({ redirectUri: 'https://monpay.test/pay/1' }),
   };
-  let appStateHandlers: ((state: AppStateStatus) => void)[];
-  const appState = (state: AppStateStatus) => appStateHandlers.forEach((h) => h(state));
-
-  beforeEach(() => {
-    appStateHandlers = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      appStateHandlers.push(handler as (state: AppStateStatus) => void);
-      const remove = () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1);
-      return { remove } as ReturnType<typeof AppState.addEventListener>;
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { change: appState } = installAppStateFake();
 
   const viaLink = () => emitLink('zuzoda://invoice/57');
   const viaNotification = () => {
@@ -293,8 +284,8 @@ describe('coming back from a payment app to the invoice', () => {
     ['the return, then the link', () => [() => appState('active'), viaLink]],
     ['a notification, then the return', () => [viaNotification, () => appState('active')]],
   ])('%s: the result stays although the invoice is settled', async (_, steps) => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();
@@ -332,8 +323,8 @@ describe('coming back from a payment app to the invoice', () => {
   });
 
   test('shown on its own, a settled invoice still leads Home', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.on(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();
@@ -374,7 +365,7 @@ describe('ending the session', () => {
   ])(
     'a sign-out stays done across a restart when the secure store refuses %s',
     async (_, refusing) => {
-      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
       // Refused once for each of the two tokens.
       for (const operation of refusing)
@@ -392,8 +383,8 @@ describe('ending the session', () => {
   );
 
   test('a refused renewal ends the session the same way', async () => {
-    service.on(API + 'parent/notification/count/', { status: 401 });
-    service.on(API + 'token/refresh/', { status: 401 });
+    service.answer(API + 'parent/notification/count/', { status: 401 });
+    service.answer(API + 'token/refresh/', { status: 401 });
     await startApp({ isWalk: '1', access: 'expired', refresh: 'ref' });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
@@ -409,7 +400,7 @@ describe('routes named from outside', () => {
   test.each(['News', 'Home', 'Maps', 'App'])(
     '"%s" from the notifications goes back to the tabs that are there',
     async (name) => {
-      service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok' });
       fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
       await act(async () => {
@@ -428,7 +419,7 @@ describe('routes named from outside', () => {
   );
 
   test('a route whose parameter is unusable is not opened', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1', access: 'tok' });
     let opened = true;
     act(() => {
@@ -446,7 +437,7 @@ describe('routes named from outside', () => {
 
 describe('the first start of an install', () => {
   test('forgets tokens an earlier install left in the secure store', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     await storage.setItem('isWalk', '1');
     await storage.setItem('access', 'left-over');
     await storage.setItem('refresh', 'left-over-refresh');
@@ -461,7 +452,7 @@ describe('the first start of an install', () => {
   });
 
   test('a later start of the same install keeps its tokens', async () => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
     expect(await storage.getItem('installStarted')).toBe('1');

@@ -54,7 +54,7 @@ export function createFakeService(route?: (req: SentRequest) => Answer | undefin
     transport,
     sent,
     /** Queues answers for one address, used in order before the routing function. */
-    on(url: string, ...answers: Answer[]) {
+    answer(url: string, ...answers: Answer[]) {
       queues.set(url, [...(queues.get(url) ?? []), ...answers]);
     },
     urls: () => sent.map((r) => r.url),

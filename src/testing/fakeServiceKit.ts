@@ -17,7 +17,7 @@ export function installFakeService() {
   const holder = {
     service: createFakeService(),
     answer(path: string, ...answers: Answer[]) {
-      holder.service.on(full(path), ...answers);
+      holder.service.answer(full(path), ...answers);
     },
     /** Every request so far, in the order sent, as paths under API (other addresses whole). */
     paths: (): string[] => sent.map((url) => (url.startsWith(API) ? url.slice(API.length) : url)),

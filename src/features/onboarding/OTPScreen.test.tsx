@@ -79,7 +79,7 @@ describe('a code pasted or proposed by the phone', () => {
 });
 
 test('two presses in the same moment send one confirmation; after a refusal a press sends again', async () => {
-  kit.service.on(CONFIRM, { status: 400, body: { detail: 'wrong' } });
+  kit.service.answer(CONFIRM, { status: 400, body: { detail: 'wrong' } });
   fireEvent.changeText(codeField(), '123456');
   // Both presses land before the screen draws again, as a fast double tap does.
   act(() => {
@@ -138,7 +138,7 @@ test.each<[string, Answer, string]>([
 ])(
   'a confirmation %s shows its warning, signs no one in, and keeps the digits',
   async (_c, answer, warning) => {
-    kit.service.on(CONFIRM, answer, answer);
+    kit.service.answer(CONFIRM, answer, answer);
     await confirm('123456');
     expect(warnings()).toEqual([warning]);
     expect(auth.goApp).not.toHaveBeenCalled();
@@ -156,7 +156,7 @@ test.each<[string, Answer, string]>([
 
 test('a registered guardian goes through goApp with the whole reply', async () => {
   const login = { is_register_finish: true, access: 'a1', refresh: 'r1', name: 'Бат' };
-  kit.service.on(CONFIRM, { status: 200, body: login });
+  kit.service.answer(CONFIRM, { status: 200, body: login });
   await confirm('123456');
   expect(auth.goApp).toHaveBeenCalledWith(login);
   expect(navigation.navigate).not.toHaveBeenCalled();
@@ -169,7 +169,7 @@ test.each([
 ])(
   'is_register_finish %s: the pair waits in the session, unstored, and registration opens',
   async (_case, login) => {
-    kit.service.on(CONFIRM, { status: 200, body: login });
+    kit.service.answer(CONFIRM, { status: 200, body: login });
     await confirm('123456');
     expect(auth.holdSignIn).toHaveBeenCalledWith(login);
     expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen');

@@ -107,7 +107,7 @@ test.each<[number, Record<string, string>, string]>([
   [429, {}, 'Хэт олон оролдлого. Түр хүлээгээд дахин оролдоно уу'],
 ])('status %p %p shows %p, stays, and the button works again', async (status, headers, warning) => {
   const answer = { status, body: { detail: 'Код дахин авахын өмнө түр хүлээнэ үү' }, headers };
-  kit.service.on(DISPATCH + '88112233', answer, answer);
+  kit.service.answer(DISPATCH + '88112233', answer, answer);
   await send('88112233');
   expect(warnings()).toEqual([warning]);
   expect(navigation.navigate).not.toHaveBeenCalled();
@@ -118,7 +118,7 @@ test.each<[number, Record<string, string>, string]>([
 });
 
 test('a call that fails shows its message, and the button is ready again', async () => {
-  kit.service.on(DISPATCH + kit.REGISTERED, new Error('Network request failed'));
+  kit.service.answer(DISPATCH + kit.REGISTERED, new Error('Network request failed'));
   await send(kit.REGISTERED);
   expect(warnings()).toEqual(['Интернет холболтоо шалгана уу']);
   expect(button().props.accessibilityState.busy).toBe(false);

@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(profile: Answer = { status: 200, body: kit.pendingProfile }) {
-  kit.service.on(PROFILE, profile);
+  kit.service.answer(PROFILE, profile);
   auth.heldSignIn.mockReturnValue(login);
   renderScreen(
     <RegisterScreen
@@ -149,7 +149,7 @@ test('two presses in the same moment send one save', async () => {
 test('200: the six texts go to parent/me/ + id, then goApp with the stored pair', async () => {
   await open();
   completeForm();
-  kit.service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
+  kit.service.answer(PROFILE + '7', { status: 200, body: { id: 7 } });
   await pressSave();
   expect(saves()).toHaveLength(1);
   expect(saves()[0].url).toBe(PROFILE + '7');
@@ -194,7 +194,7 @@ test.each<[string, Answer, string, boolean]>([
   async (_case, answer, warning, backToPhone) => {
     await open();
     completeForm();
-    kit.service.on(PROFILE + '7', answer);
+    kit.service.answer(PROFILE + '7', answer);
     await pressSave();
     expect(warnings()).toEqual([warning]);
     expect(auth.goApp).not.toHaveBeenCalled();
@@ -215,8 +215,8 @@ describe('when the profile did not load', () => {
     type('Ургийн овог', 'Боржигон');
     type('Нэр', 'Сараа');
     completeForm();
-    kit.service.on(PROFILE, { status: 200, body: { ...kit.pendingProfile, first_name: 'Өөр' } });
-    kit.service.on(PROFILE + '7', { status: 200, body: {} });
+    kit.service.answer(PROFILE, { status: 200, body: { ...kit.pendingProfile, first_name: 'Өөр' } });
+    kit.service.answer(PROFILE + '7', { status: 200, body: {} });
     await pressSave();
     expect(kit.service.urls()).toEqual([PROFILE, PROFILE, PROFILE + '7']);
     // Only the id is taken from the second answer; what the guardian typed is saved.
@@ -240,7 +240,7 @@ describe('when the profile did not load', () => {
       type('Ургийн овог', 'Боржигон');
       type('Нэр', 'Сараа');
       completeForm();
-      kit.service.on(PROFILE, again);
+      kit.service.answer(PROFILE, again);
       await pressSave();
       expect(warnings()).toEqual([warning]);
       expect(saves()).toHaveLength(0);

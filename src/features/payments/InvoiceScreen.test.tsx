@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Linking, type AppStateStatus } from 'react-native';
+
+import { installAppStateFake } from '@/testing/appStateKit';
 
 import { NotJson, type Answer } from '@/testing/fakeService';
 import {
@@ -38,15 +40,7 @@ const invoiceReply = (overrides: object = {}) => ({
 });
 
 const fake = installFakeService();
-let appStateHandler: ((state: AppStateStatus) => void) | undefined;
-
-beforeEach(() => {
-  appStateHandler = undefined;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandler = handler as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
-});
+const appState = installAppStateFake();
 
 function renderInvoice() {
   const auth = fakeAuth();
@@ -268,8 +262,8 @@ describe('InvoiceScreen', () => {
       const handles = renderInvoice();
       await screen.findByDisplayValue('15,000₮');
       await act(async () => {
-        appStateHandler!(state);
-        appStateHandler!('active');
+        appState.change(state);
+        appState.change('active');
       });
       return handles;
     }
@@ -309,8 +303,8 @@ describe('InvoiceScreen', () => {
       await screen.findByDisplayValue('15,000₮');
       const answerCheck = fake.hold(INVOICE);
       await act(async () => {
-        appStateHandler!('background');
-        appStateHandler!('active');
+        appState.change('background');
+        appState.change('active');
       });
       screen.unmount();
       await answerCheck();
@@ -323,7 +317,7 @@ describe('InvoiceScreen', () => {
       fake.answer(INVOICE, { status: 200, body: invoiceReply() });
       renderInvoice();
       await screen.findByDisplayValue('15,000₮');
-      await act(async () => appStateHandler!('active'));
+      await act(async () => appState.change('active'));
       expect(fake.paths()).toEqual([INVOICE]);
     });
   });

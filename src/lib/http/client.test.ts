@@ -43,7 +43,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('callApiReq', () => {
   test('GET sends the service key and no body', async () => {
-    service.on(API + 'device/list/', { status: 200, body: [] });
+    service.answer(API + 'device/list/', { status: 200, body: [] });
     const result = await callApiReq('device/list/');
     expect(result.status).toBe(200);
     expect(service.sent[0]).toEqual({
@@ -60,7 +60,7 @@ describe('callApiReq', () => {
 
   test('POST sends exactly the record as JSON and never renews', async () => {
     const body = { phone: '99112233', code: '123456', fcm_token: null };
-    service.on(API + 'parent/phone/confirm_code/', { status: 401 });
+    service.answer(API + 'parent/phone/confirm_code/', { status: 401 });
     const result = await callApiReq('parent/phone/confirm_code/', {
       method: 'POST',
       body: JSON.stringify(body),
@@ -71,22 +71,22 @@ describe('callApiReq', () => {
   });
 
   test('no reply fails as offline, whatever the platform says', async () => {
-    service.on(API + 'x', new TypeError('Network request failed'));
+    service.answer(API + 'x', new TypeError('Network request failed'));
     await expect(callApiReq('x').catch(problemOf)).resolves.toEqual({ kind: 'offline' });
   });
 });
 
 describe('guardian calls', () => {
   test('a 404 completes with the 404: no renewal', async () => {
-    service.on(KIDS, { status: 404 });
+    service.answer(KIDS, { status: 404 });
     expect((await callJwtReq('parent/kids/')).status).toBe(404);
     expect(service.urls()).toEqual([KIDS]);
     expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
   });
 
   test('401 renews once and repeats with the new token; the caller sees only the 200', async () => {
-    service.on(KIDS, { status: 401 }, { status: 200, body: [{ id: 1 }] });
-    service.on(REFRESH, { status: 200, body: { access: 'new-access', refresh: 'ignored' } });
+    service.answer(KIDS, { status: 401 }, { status: 200, body: [{ id: 1 }] });
+    service.answer(REFRESH, { status: 200, body: { access: 'new-access', refresh: 'ignored' } });
     const result = await callJwtReq('parent/kids/', { method: 'PUT', body: '{"a":1}' });
     expect(result.status).toBe(200);
     expect(await result.json()).toEqual([{ id: 1 }]);
@@ -104,8 +104,8 @@ describe('guardian calls', () => {
   });
 
   test('401 twice completes with the second 401 after exactly one renewal', async () => {
-    service.on(KIDS, { status: 401 }, { status: 401 });
-    service.on(REFRESH, { status: 200, body: { access: 'new-access' } });
+    service.answer(KIDS, { status: 401 }, { status: 401 });
+    service.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
     expect((await callJwtReq('parent/kids/')).status).toBe(401);
     expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
     expect(sessionEnded).not.toHaveBeenCalled();
@@ -114,8 +114,8 @@ describe('guardian calls', () => {
   test.each([400, 401, 500])(
     'a renewal answered %i ends the session and never settles',
     async (status) => {
-      service.on(KIDS, { status: 401 });
-      service.on(REFRESH, { status });
+      service.answer(KIDS, { status: 401 });
+      service.answer(REFRESH, { status });
       const settled = jest.fn();
       callJwtReq('parent/kids/').then(settled, settled);
       for (let i = 0; i < 10; i++) await flush();
@@ -129,8 +129,8 @@ describe('guardian calls', () => {
   test('without a stored token the call still goes out and renews with refresh null', async () => {
     await storage.removeItem('access');
     await storage.removeItem('refresh');
-    service.on(KIDS, { status: 401 });
-    service.on(REFRESH, { status: 401 });
+    service.answer(KIDS, { status: 401 });
+    service.answer(REFRESH, { status: 401 });
     void callJwtReq('parent/kids/');
     for (let i = 0; i < 10; i++) await flush();
     expect(service.sent[0].headers.Authorization).toBe('Bearer ');
@@ -139,8 +139,8 @@ describe('guardian calls', () => {
   });
 
   test('a renewal with no reply fails the call as offline', async () => {
-    service.on(KIDS, { status: 401 });
-    service.on(REFRESH, new TypeError('Network request failed'));
+    service.answer(KIDS, { status: 401 });
+    service.answer(REFRESH, new TypeError('Network request failed'));
     await expect(callJwtReq('parent/kids/').catch(problemOf)).resolves.toEqual({
       kind: 'offline',
     });
@@ -162,7 +162,7 @@ describe('guardian calls', () => {
   });
 
   test('callJwtWithAccess uses the given token and hands a 401 back', async () => {
-    service.on(API + 'parent/me/', { status: 401 });
+    service.answer(API + 'parent/me/', { status: 401 });
     const result = await callJwtWithAccess('parent/me/', { method: 'GET' }, 'held-token');
     expect(result.status).toBe(401);
     expect(service.sent).toHaveLength(1);
@@ -170,7 +170,7 @@ describe('guardian calls', () => {
   });
 
   test("headers slipped into the options are replaced by the client's", async () => {
-    service.on(KIDS, { status: 200 });
+    service.answer(KIDS, { status: 200 });
     const options = { headers: { Authorization: 'Basic x', 'X-Extra': '1' } };
     await callJwtReq('parent/kids/', options as RequestOptions);
     expect(service.sent[0].headers).toEqual({
@@ -185,8 +185,8 @@ describe('callUrlJwt', () => {
   const NEXT = API + 'school/news/list/?page=3';
 
   test('repeats the same complete address after renewal', async () => {
-    service.on(NEXT, { status: 401 }, { status: 200, body: { results: [], next: null } });
-    service.on(REFRESH, { status: 200, body: { access: 'new-access' } });
+    service.answer(NEXT, { status: 401 }, { status: 200, body: { results: [], next: null } });
+    service.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
     expect((await callUrlJwt(NEXT)).status).toBe(200);
     expect(service.urls()).toEqual([NEXT, REFRESH, NEXT]);
   });
@@ -210,7 +210,7 @@ describe('callUrlJwt', () => {
     ['http://zor.test:443/api/x/?page=2', 'https://zor.test/api/x/?page=2'],
     ['http://ZOR.test/api/x/?page=2#top', 'https://zor.test/api/x/?page=2#top'],
   ])('asks for %s at %s', async (next, asked) => {
-    service.on(asked, { status: 200, body: { results: [], next: null } });
+    service.answer(asked, { status: 200, body: { results: [], next: null } });
     expect((await callUrlJwt(next)).status).toBe(200);
     expect(service.urls()).toEqual([asked]);
     expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
@@ -222,7 +222,7 @@ describe('a renewal that outlives its session', () => {
   function holdRenewal(answer: { status: number; body?: unknown }) {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    service.on(KIDS, { status: 401 });
+    service.answer(KIDS, { status: 401 });
     const inner = service.transport;
     setTransport(async (url, request) => {
       if (url === REFRESH) {

@@ -90,20 +90,20 @@ describe('each reply or its absence is named once, by kind', () => {
 
   test.each(cases)('%s', async (_, answers, expected) => {
     if (answers === 'silent') setTransport(never);
-    else service.on(KIDS, ...answers);
-    service.on(REFRESH, { status: 200, body: { access: 'fresh' } });
+    else service.answer(KIDS, ...answers);
+    service.answer(REFRESH, { status: 200, body: { access: 'fresh' } });
     await expect(outcome(readRecord)).resolves.toEqual(expected);
   });
 
   test('a readable record stays readable whatever the status, unless the caller names it', async () => {
-    service.on(KIDS, { status: 500, body: [{ id: 1 }] }, { status: 500, body: [{ id: 1 }] });
+    service.answer(KIDS, { status: 500, body: [{ id: 1 }] }, { status: 500, body: [{ id: 1 }] });
     await expect(outcome(readRecord)).resolves.toEqual({ kind: 'ok', data: [{ id: 1 }] });
     await expect(outcome(acceptedRecord)).resolves.toEqual({ kind: 'server', status: 500 });
   });
 
   test('a refused renewal leaves the call pending: the session ends instead', async () => {
-    service.on(KIDS, { status: 401 });
-    service.on(REFRESH, { status: 401 });
+    service.answer(KIDS, { status: 401 });
+    service.answer(REFRESH, { status: 401 });
     let settled = false;
     void callJwtReq('parent/kids/').finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
