@@ -7,7 +7,10 @@ import { screenBackgrounds } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
 import { ContentLandmark } from './landmarks';
 import { NamedTabBar } from './NamedTabBar';
-import { MapsScreen, NewsScreen, ZorHomeScreen } from './screens';
+// The tabs come with the app on every platform: a signed-in start shows them at once.
+import { ZorHomeScreen } from '@/features/children/ZorHomeScreen';
+import { MapsScreen } from '@/features/map/MapsScreen';
+import { NewsScreen } from '@/features/news/NewsScreen';
 import type { TabParamList, TabRouteName } from '@/lib/navigation/routes';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
 

@@ -1,13 +1,10 @@
-import type { RootScreenProps, StackScreens } from '@/lib/navigation/screenProps';
+import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { lazyScreen } from './lazyScreen';
-import { SplashScreen } from './SplashScreen';
+import type * as browser from './screenCode.web';
 
-// In the browser a signed-in start downloads only what it shows: Home and the tabs' frame.
-// Every other screen is fetched the first time it opens (each its own file of the build).
-export { ZorHomeScreen } from '@/features/children/ZorHomeScreen';
-export { MapsScreen } from '@/features/map/MapsScreen';
-export { NewsScreen } from '@/features/news/NewsScreen';
-
+// The code of the stack's screens. In the browser a signed-in start downloads only what it
+// shows: Home and the tabs' frame. Every other screen is fetched the first time it opens (each
+// its own file of the build).
 export const KidLogDetailScreen = lazyScreen(() =>
   import('@/features/children/KidLogDetailScreen').then((m) => m.KidLogDetailScreen),
 );
@@ -48,20 +45,8 @@ export const ZorLabInvoiceScreen = lazyScreen(() =>
   import('@/features/payments/ZorLabInvoiceScreen').then((m) => m.ZorLabInvoiceScreen),
 );
 
-/** The screen of each stack route, on this platform. */
-export const stackScreens = {
-  Splash: SplashScreen,
-  Walk: WalkScreen,
-  PhoneLoginScreen,
-  OTPScreen,
-  RegisterScreen,
-  Wallet: WalletScreen,
-  InvoiceDetail: InvoiceDetailScreen,
-  LogDetail: LogDetailScreen,
-  NewsDetail: NewsDetailScreen,
-  ZorLabInvoice: ZorLabInvoiceScreen,
-  Invoice: InvoiceScreen,
-  KidLogDetail: KidLogDetailScreen,
-  Notifications: NotificationsScreen,
-  Profile: ProfileScreen,
-} satisfies StackScreens;
+// The same screens as the phones' file, where the map is written and checked: the compiler
+// sees only that one. Each lazy screen takes the props of the component it loads.
+type Phones = typeof import('./screenCode');
+type StandIns<T extends { [Name in keyof Phones]: unknown }> = T;
+export type BrowserScreens = StandIns<typeof browser>;
