@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { colors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/fonts';
-import { useLoadedAppParts } from './appChunk';
+import { useLoadedAppParts } from './appPartsLoader';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 

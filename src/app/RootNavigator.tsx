@@ -30,7 +30,7 @@ import {
   watchPushArrivals,
   type AppParts,
   type OutsideTarget,
-} from './appChunk';
+} from './appPartsLoader';
 import { currentAddress } from './browserAddress';
 import { SplashScreen } from './SplashScreen';
 import { readStartScreen, SPLASH_MS } from './startup';
