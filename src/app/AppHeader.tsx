@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationIcon, UserIcon, ZorIcon } from '@/ui/icons';
 import { colors, spacing } from '@/ui/theme';
+import { MIN_TARGET } from '@/ui/touchTarget';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { useUnreadCount } from '@/features/notifications';
 import { Text } from '@/ui/Text';
@@ -34,7 +35,6 @@ export function AppHeader(_props: NativeStackHeaderProps) {
             accessibilityRole="button"
             // The unread count is part of the bell's name; the badge only draws it.
             accessibilityLabel={count > 0 ? `Мэдэгдэл, ${count} уншаагүй` : 'Мэдэгдэл'}
-            hitSlop={8}
             style={styles.action}
           >
             <NotificationIcon />
@@ -48,7 +48,6 @@ export function AppHeader(_props: NativeStackHeaderProps) {
             onPress={() => navigationRef.navigate('Profile')}
             accessibilityRole="button"
             accessibilityLabel="Хэрэглэгч"
-            hitSlop={8}
             style={styles.action}
           >
             <UserIcon />
@@ -58,6 +57,10 @@ export function AppHeader(_props: NativeStackHeaderProps) {
     </View>
   );
 }
+
+const ICON_SIZE = 23;
+const ACTION_PADDING = (MIN_TARGET - ICON_SIZE) / 2;
+const ACTION_REACH = ACTION_PADDING - spacing.tight;
 
 const styles = StyleSheet.create({
   header: {
@@ -80,11 +83,17 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  action: { padding: spacing.tight, marginLeft: spacing.text },
+  // A 44 × 44 target around the 23-unit icon, which stays where it is drawn: the padding beyond
+  // the drawing's own 6 is taken back from the margins (the badge's place too).
+  action: {
+    padding: ACTION_PADDING,
+    marginLeft: spacing.text - ACTION_REACH,
+    marginRight: -ACTION_REACH,
+  },
   badge: {
     position: 'absolute',
-    top: -2,
-    right: -4,
+    top: -2 + ACTION_REACH,
+    right: -4 + ACTION_REACH,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -9,7 +9,8 @@ import { Platform } from 'react-native';
 
 import { stackScreens } from './screens';
 import { screenBackgrounds } from '@/ui/Screen';
-import { colors } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
+import { MIN_TARGET } from '@/ui/touchTarget';
 import { AppHeader } from './AppHeader';
 import { StackHeaderLandmark } from './landmarks';
 import { MainTabs } from './MainTabs';
@@ -26,11 +27,22 @@ import type { RootScreenProps } from '@/lib/navigation/screenProps';
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
-  headerTitleStyle: { color: colors.white },
+  // The header's own weight (500), in the app's typeface like every other text.
+  headerTitleStyle: { color: colors.white, fontFamily: fontFamily.medium },
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
   // Every screen stands on the grey unless its route names another background.
   contentStyle: screenBackgrounds.grey,
+};
+
+// The library's arrow is pressed in a 30 × 30 box (its 24-unit icon, 3 around it), 3 and 11 from
+// the header's edges; 7 more all round make a 44 × 44 target, taken back from those margins so
+// that the arrow stays where it is drawn.
+const BACK_REACH = (MIN_TARGET - 30) / 2;
+const backTarget = {
+  padding: BACK_REACH,
+  marginVertical: 3 - BACK_REACH,
+  marginHorizontal: 11 - BACK_REACH,
 };
 
 /**
@@ -49,6 +61,7 @@ export const stackScreenOptions =
               displayMode="minimal"
               accessibilityLabel="Буцах"
               onPress={() => navigation.goBack()}
+              style={backTarget}
             />
           ) : null,
       })

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { LoadingIndicator } from './LoadingIndicator';
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, typography } from './theme';
+import { MIN_TARGET } from './touchTarget';
 
 export const refreshLabel = 'Шинэчлэх';
 
@@ -29,25 +30,30 @@ export function ListRefreshHeader({
       accessibilityState={{ busy: refreshing, disabled: refreshing }}
       disabled={refreshing}
       onPress={onRefresh}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      {refreshing ? <LoadingIndicator size="small" style={styles.spinner} /> : null}
-      <Text variant="strong" style={styles.text}>
-        {refreshLabel}
-      </Text>
+      <View style={styles.button}>
+        {refreshing ? <LoadingIndicator size="small" style={styles.spinner} /> : null}
+        <Text variant="strong" style={styles.text}>
+          {refreshLabel}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
+const BUTTON_PADDING = 8;
+// The drawn button is one line and its padding high; its target reaches 44, into the margin.
+const REACH = Math.max(0, (MIN_TARGET - typography.textTitleBold.lineHeight) / 2 - BUTTON_PADDING);
+
 const styles = StyleSheet.create({
   busy: { marginBottom: spacing.lg },
+  target: { alignSelf: 'flex-end', margin: spacing.md - REACH, padding: REACH },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'flex-end',
-    margin: spacing.md,
-    paddingVertical: 8,
+    paddingVertical: BUTTON_PADDING,
     paddingHorizontal: 16,
     borderRadius: radius.card,
     backgroundColor: colors.white,

@@ -1,3 +1,4 @@
+import { AccessibilityInfo, Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { problemOf, type ApiProblem } from '@/lib/http/problem';
@@ -31,6 +32,11 @@ function display(notice: Notice): void {
   };
   // Should the slide's end never be reported (the component gone), it must be over by then.
   setTimeout(gone, NOTICE_MS + 4 * SLIDE_MS);
+  // The browser and Android read the notice host's live region; iOS has none to read.
+  if (Platform.OS === 'ios') {
+    const words = [notice.message, notice.description].filter(Boolean).join('. ');
+    AccessibilityInfo.announceForAccessibility(words);
+  }
   showMessage({
     ...notice,
     onPress: () => {

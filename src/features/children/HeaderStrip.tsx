@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TARGET } from '@/ui/touchTarget';
 
 export interface StripTab {
   key: string;
@@ -44,22 +45,26 @@ export function HeaderStrip({
             aria-selected={selected}
             accessibilityLabel={tab.label ?? tab.title}
             onPress={() => onSelect(position)}
-            style={[
-              styles.header,
-              corners === 'top' ? styles.topCorners : styles.allCorners,
-              selected ? styles.selected : styles.unselected,
-            ]}
+            style={styles.target}
           >
-            <Text
-              variant="label"
-              numberOfLines={1}
+            <View
               style={[
-                upperCase && styles.upperCase,
-                selected ? styles.selectedTitle : styles.otherTitle,
+                styles.header,
+                corners === 'top' ? styles.topCorners : styles.allCorners,
+                selected ? styles.selected : styles.unselected,
               ]}
             >
-              {tab.title}
-            </Text>
+              <Text
+                variant="label"
+                numberOfLines={1}
+                style={[
+                  upperCase && styles.upperCase,
+                  selected ? styles.selectedTitle : styles.otherTitle,
+                ]}
+              >
+                {tab.title}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -70,6 +75,9 @@ export function HeaderStrip({
 const STRIP_SIDE = 16;
 const HEADER_GAP = 6;
 const HEADER_SIDE = 8;
+// The drawn header is 39 high (its padding and one line); the target reaches up into the
+// strip's own top padding to be 44, leaving the drawing where it is.
+const TARGET_REACH = MIN_TARGET - (2 * spacing.md + typography.textTitle.lineHeight);
 
 /** The width a header's title has in a strip `width` wide holding `count` headers. */
 export function headerTitleRoom(width: number, count: number): number {
@@ -87,11 +95,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBackground,
   },
   stripBoxes: { paddingBottom: spacing.xs },
-  header: {
+  target: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 0,
+    paddingTop: TARGET_REACH,
+    marginTop: -TARGET_REACH,
+  },
+  header: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: HEADER_SIDE,

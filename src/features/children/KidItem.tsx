@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardNavigation } from './cardNavigation';
 import { LogListArrow } from '@/ui/icons';
-import { colors, spacing } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
+import { MIN_TARGET } from '@/ui/touchTarget';
 import { BriefLogItem } from './BriefLogItem';
 import { KidPaidTop, KidPaidTopWaiting, KidUnpaidTop } from './KidTopBlock';
 import type { Kid } from './kidRecords';
@@ -73,7 +74,6 @@ function LinkRow({
         accessibilityRole="link"
         accessibilityLabel={title.trim()}
         onPress={onPress}
-        hitSlop={8}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <Text variant="small" style={styles.linkText}>
@@ -86,6 +86,8 @@ function LinkRow({
 }
 
 const TOP_RADIUS = 24;
+
+const LINK_REACH = (MIN_TARGET - typography.textBlackTitle.lineHeight) / 2;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
@@ -100,7 +102,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.strokeTenBlack,
   },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  // The one line is 15 high; the target is 44, reaching past the row's padding by 2.5 either
+  // side, with the same taken back from the margins so that nothing moves.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: LINK_REACH,
+    marginVertical: -LINK_REACH,
+  },
   pressed: { opacity: 0.6 },
   linkText: { color: colors.titleColor },
   news: { marginHorizontal: spacing.lg, marginTop: spacing.lg },

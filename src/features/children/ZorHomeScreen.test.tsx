@@ -74,9 +74,12 @@ describe('ZorHomeScreen', () => {
       nativeEvent: { position: 1 },
     });
     await waitFor(() => expect(selectedTab()).toBe(1));
-    expect(
-      StyleSheet.flatten(screen.getByRole('tab', { name: 'д.номин' }).props.style).backgroundColor,
-    ).toBe(colors.primary);
+    const drawn = screen
+      .getByRole('tab', { name: 'д.номин' })
+      .findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .filter(Boolean);
+    expect(drawn).toEqual([colors.primary]);
   });
 
   test('keeps the children for the logs screen: id and both names only', async () => {

@@ -11,6 +11,7 @@ import { START_REGION, type DeviceMarker } from './deviceMarkers';
 import { loadMapStyles } from './mapStyles.web';
 
 loadMapStyles();
+addControlSizes();
 
 export type DeviceMapProps = { markers: DeviceMarker[] };
 
@@ -33,15 +34,39 @@ function markupOf(element: ReactElement): string {
   return html;
 }
 
+/**
+ * Leaflet draws its zoom buttons 30 and its popup's close button 24 across; like every control
+ * of the app they are pressed in 44 × 44 (the popup's text keeps clear of its close button).
+ */
+function addControlSizes(doc: Document = document): void {
+  if (doc.getElementById('zor-map-controls')) return;
+  const style = doc.createElement('style');
+  style.id = 'zor-map-controls';
+  style.textContent = [
+    '.leaflet-container .leaflet-control-zoom a.leaflet-control-zoom-in,',
+    '.leaflet-container .leaflet-control-zoom a.leaflet-control-zoom-out',
+    '{ width: 44px; height: 44px; line-height: 44px; font-size: 26px; }',
+    '.leaflet-container .leaflet-popup a.leaflet-popup-close-button',
+    '{ width: 44px; height: 44px; font: 20px/44px Tahoma, Verdana, sans-serif; }',
+    '.leaflet-container .leaflet-popup .leaflet-popup-content { margin-right: 44px; }',
+  ].join('\n');
+  doc.head.appendChild(style);
+}
+
+// A marker's drawing is 39 × 39; it is pressed in a 44 × 44 box with the drawing at its centre.
+const MARKER = 39;
+const MARKER_BOX = 44;
+const MARKER_INSET = (MARKER_BOX - MARKER) / 2;
+
 /** Leaflet marker pictures drawn from the same icons as on the phones. */
 function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
   const icon = (html: string) =>
     L.divIcon({
-      html,
+      html: `<div style="padding:${MARKER_INSET}px;line-height:0">${html}</div>`,
       className: 'device-map-marker',
-      iconSize: [39, 39],
+      iconSize: [MARKER_BOX, MARKER_BOX],
       // The tip of the marker's tail stands on the position.
-      iconAnchor: [19.5, 38],
+      iconAnchor: [MARKER_INSET + 19.5, MARKER_INSET + 38],
       popupAnchor: [0, -34],
     });
   return {

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/lib/dates';
-import { colors, spacing } from '@/ui/theme';
+import { colors, fontFamily, spacing } from '@/ui/theme';
 import type { NotificationRecord } from './notificationRecords';
 import { TaggedTitle, titlePlainText } from './TaggedTitle';
 import { Text } from '@/ui/Text';
@@ -57,11 +57,24 @@ const styles = StyleSheet.create({
   read: { backgroundColor: colors.F8F9FD },
   unread: { backgroundColor: colors.white },
   texts: { flex: 1 },
-  title: { fontSize: 18, letterSpacing: 0.15, color: colors.black, marginBottom: spacing.fine },
-  time: { fontSize: 17, letterSpacing: 0.15, color: colors.black, marginTop: spacing.text },
+  title: {
+    fontFamily: fontFamily.regular,
+    fontSize: 18,
+    letterSpacing: 0.15,
+    color: colors.black,
+    marginBottom: spacing.fine,
+  },
+  time: {
+    fontFamily: fontFamily.regular,
+    fontSize: 17,
+    letterSpacing: 0.15,
+    color: colors.black,
+    marginTop: spacing.text,
+  },
   play: { width: 24, height: 24, marginHorizontal: spacing.inset },
   empty: {
     flex: 1,
+    fontFamily: fontFamily.regular,
     fontSize: 20,
     letterSpacing: 0.15,
     color: colors.black,

@@ -1,11 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { fontFamily } from '@/ui/theme';
 import { markupText, parseTitleMarkup, type MarkupNode } from './titleMarkup';
 import { Text } from '@/ui/Text';
 
+// Bold is the typeface's own bold face: a phone does not make one from the regular face.
 const tagStyles = StyleSheet.create({
-  b: { fontWeight: 'bold' },
+  b: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
   i: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
 });

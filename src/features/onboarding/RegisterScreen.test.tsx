@@ -215,7 +215,10 @@ describe('when the profile did not load', () => {
     type('Ургийн овог', 'Боржигон');
     type('Нэр', 'Сараа');
     completeForm();
-    kit.service.answer(PROFILE, { status: 200, body: { ...kit.pendingProfile, first_name: 'Өөр' } });
+    kit.service.answer(PROFILE, {
+      status: 200,
+      body: { ...kit.pendingProfile, first_name: 'Өөр' },
+    });
     kit.service.answer(PROFILE + '7', { status: 200, body: {} });
     await pressSave();
     expect(kit.service.urls()).toEqual([PROFILE, PROFILE, PROFILE + '7']);
