@@ -175,7 +175,7 @@ describe('payment link', () => {
     ['the splash', 0],
     ['the walkthrough', 2500],
   ])('one that came during %s waits there, and opens after the sign-in', async (_, at) => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
     render(<RootNavigator />);
     await settle(at);
     act(() => emitLink('zuzoda://invoice/58'));
@@ -303,8 +303,8 @@ describe('coming back from a payment app to the invoice', () => {
     ['settled (409)', { status: 409 }, ['App']],
     ['still open (200)', { status: 200, body: invoiceReply }, ['App', 'Invoice']],
   ])('Back from the result to the invoice asks again: %s', async (_, check, routesAfter) => {
-    service.on(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.on(INVOICE, { status: 200, body: invoiceReply }, check);
+    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    service.answer(INVOICE, { status: 200, body: invoiceReply }, check);
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();

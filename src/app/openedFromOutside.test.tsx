@@ -113,7 +113,7 @@ async function startApp(stored: Record<string, string>, counts: number[] = [0]) 
     require('@/lib/navigation/navigationRef') as typeof import('@/lib/navigation/navigationRef');
   const { RootNavigator } = require('./RootNavigator') as typeof import('./RootNavigator');
   const service = createFakeService();
-  service.on(API + COUNT, ...counts.map((count) => ({ status: 200, body: { count } })));
+  service.answer(API + COUNT, ...counts.map((count) => ({ status: 200, body: { count } })));
   setTransport(service.transport);
   for (const [key, value] of Object.entries({ installStarted: '1', ...stored }))
     await storage.setItem(key, value);

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Linking, type AppStateStatus } from 'react-native';
 
 import { logsPath, startMonth } from '@/features/children/attendanceMonth';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { storage } from '@/platform/storage';
 import { loadingLabel } from '@/ui/LoadingIndicator';
-import { installFakeService, warnings } from '@/testing/testKit';
+import { installAppStateFake, installFakeService, warnings } from '@/testing/testKit';
 import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 import { RootNavigator } from './RootNavigator';
 
@@ -35,9 +35,8 @@ function answerHome(school: string, count: number) {
   api.answer('kid/news/last/1', { status: 404 });
 }
 
-let appStateHandlers: ((state: AppStateStatus) => void)[];
-const appState = (state: AppStateStatus) =>
-  act(() => appStateHandlers.forEach((handler) => handler(state)));
+const foreground = installAppStateFake();
+const appState = (state: AppStateStatus) => act(() => foreground.change(state));
 
 const advance = (ms: number) =>
   act(async () => {
@@ -71,12 +70,6 @@ beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  appStateHandlers = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateHandlers.push(handler as (state: AppStateStatus) => void);
-    const remove = () => void appStateHandlers.splice(appStateHandlers.indexOf(handler), 1);
-    return { remove } as ReturnType<typeof AppState.addEventListener>;
-  });
 });
 
 afterEach(() => {

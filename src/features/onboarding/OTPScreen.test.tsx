@@ -189,7 +189,7 @@ describe('a code that died, and a new one', () => {
 
   test('the first five refusals say the code is wrong; later ones point to a new code, which starts the count again', async () => {
     const refused = { status: 400, body: { detail: 'x' } };
-    kit.service.on(CONFIRM, ...Array<Answer>(7).fill(refused));
+    kit.service.answer(CONFIRM, ...Array<Answer>(7).fill(refused));
     await confirm('654321');
     for (let i = 0; i < 5; i += 1) {
       fireEvent.press(button());
@@ -219,7 +219,7 @@ describe('a code that died, and a new one', () => {
   ])(
     'a new code answered %s: its notice, and the control is ready again',
     async (_c, answer, text) => {
-      kit.service.on(DISPATCH, answer);
+      kit.service.answer(DISPATCH, answer);
       fireEvent.press(resendButton());
       await kit.settle();
       const notices = jest.mocked(showSuccessMessage).mock.calls;
@@ -235,7 +235,7 @@ describe('a code that died, and a new one', () => {
   );
 
   test('a 429 with Retry-After keeps the control waiting as long, saying how long is left', async () => {
-    kit.service.on(DISPATCH, {
+    kit.service.answer(DISPATCH, {
       status: 429,
       body: { detail: 'x' },
       headers: { 'Retry-After': '45' },

@@ -136,7 +136,7 @@ describe('an incomplete form', () => {
 test('two presses in the same moment send one save', async () => {
   await open();
   completeForm();
-  kit.service.on(PROFILE + '7', { status: 200, body: { id: 7 } });
+  kit.service.answer(PROFILE + '7', { status: 200, body: { id: 7 } });
   act(() => {
     fireEvent.press(button());
     fireEvent.press(button());

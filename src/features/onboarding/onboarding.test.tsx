@@ -195,7 +195,7 @@ describe('a confirmation whose reply comes late', () => {
 
   /** The confirmation's reply takes `ms` to come; everything else is answered at once. */
   function confirmationTakes(ms: number, answer?: Answer) {
-    if (answer) kit.service.on(CONFIRM, answer);
+    if (answer) kit.service.answer(CONFIRM, answer);
     setTransport((url, request) => {
       const reply = kit.service.transport(url, request);
       return url === CONFIRM
@@ -231,7 +231,10 @@ describe('a confirmation whose reply comes late', () => {
       await goBack();
       expect(navigationRef.getCurrentRoute()?.name).toBe('PhoneLoginScreen');
       if (when.includes('another number')) {
-        kit.service.on(API + 'parent/phone/send_confirm_code/' + OTHER, { status: 200, body: {} });
+        kit.service.answer(API + 'parent/phone/send_confirm_code/' + OTHER, {
+          status: 200,
+          body: {},
+        });
         fireEvent.changeText(screen.getByPlaceholderText('Утасны дугаар'), OTHER);
         await press('Үргэлжлүүлэх');
       }
