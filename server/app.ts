@@ -11,7 +11,7 @@ import { createTokenIssuer } from './auth/tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
-import { createWriteQueue } from './db/writes';
+import { WRITE_GAP_MS, createWriteQueue } from './db/writes';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
 import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
@@ -44,6 +44,8 @@ export interface ServerOptions {
   logStream?: DestinationStream;
   /** Receives every statement the store runs, with its values. */
   traceSql?: (sql: string) => void;
+  /** How long a write waits for a store another process holds before it answers 503. */
+  storeLockWaitMs?: number;
 }
 
 function loggerOptions(
@@ -73,7 +75,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   const db = openDatabase(settings.databasePath, { trace: options.traceSql });
-  const writes = createWriteQueue(db);
+  const writes = createWriteQueue(db, WRITE_GAP_MS, options.storeLockWaitMs);
   app.addHook('onClose', async () => {
     writes.flush();
     db.close();

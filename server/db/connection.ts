@@ -10,6 +10,9 @@ export interface OpenOptions {
   trace?: (sql: string) => void;
 }
 
+/** How long a read waits for another process's commit to finish. */
+export const READ_BUSY_WAIT_MS = 100;
+
 /** A store that cannot be used: said in words a person starting the service can act on. */
 export class StoreError extends Error {}
 
@@ -29,15 +32,42 @@ export function openDatabase(path: string, options: OpenOptions = {}): Db {
     db.pragma('mmap_size = 0');
     if (!inMemory) db.pragma('journal_mode = DELETE');
     db.pragma('foreign_keys = ON');
+    checkIntact(db, file);
     migrate(db);
     checkWritable(db);
+    // Past the start, a statement waits only briefly for another process's commit: the wait
+    // holds the one event loop. Writes take their lock without waiting at all (db/writes.ts).
+    db.pragma(`busy_timeout = ${READ_BUSY_WAIT_MS}`);
   } catch (error) {
+    if (error instanceof StoreError) throw error;
+    if (isDamage(error)) throw damaged(file, describe(error));
     throw new StoreError(
       `The store ${file} cannot be opened for writing (${describe(error)}). ` +
         'Check that the file and its folder may be written, or set DATABASE_PATH to another file.',
     );
   }
   return db;
+}
+
+const isDamage = (error: unknown) =>
+  /^SQLITE_(CORRUPT|NOTADB)/.test(String((error as { code?: unknown }).code));
+
+const damaged = (file: string, finding: string) =>
+  new StoreError(
+    `The store ${file} is damaged (${finding}). Stop the service and restore the file from a ` +
+      'backup; or move it aside to start with a new store (the demo data is made again), or ' +
+      'set DATABASE_PATH to another file.',
+  );
+
+/**
+ * A damaged file opens without a word, and then some reads fail and others answer from broken
+ * pages. The quick check reads every page once (well under a second for years of use) and is
+ * the one start-up cost we accept for never serving from a damaged store.
+ */
+function checkIntact(db: Db, file: string): void {
+  const findings = db.pragma('quick_check(5)') as { quick_check: string }[];
+  if (findings.length === 1 && findings[0].quick_check === 'ok') return;
+  throw damaged(file, findings.map((row) => row.quick_check).join('; '));
 }
 
 function describe(error: unknown): string {

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { StoreBusyError } from '../db/writes';
 
 /** A refusal with a status and a text for the JSON body {detail}. */
 export class HttpError extends Error {
@@ -15,10 +16,27 @@ export class HttpError extends Error {
 
 export const notFound = (what = 'Олдсонгүй') => new HttpError(404, what);
 
+/** Another process holds the store (a backup, a report): the request may simply be sent again. */
+export const STORE_BUSY_TEXT = 'Үйлчилгээ түр завгүй байна. Хэсэг хүлээгээд дахин оролдоно уу';
+
+const storeBusy = (error: unknown): number | null => {
+  if (error instanceof StoreBusyError) return error.retryAfterSeconds;
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' ? 1 : null;
+};
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    }
+    const busyFor = storeBusy(error);
+    if (busyFor !== null) {
+      request.log.warn('the store is locked by another process');
+      return reply
+        .status(503)
+        .header('Retry-After', String(busyFor))
+        .send({ detail: STORE_BUSY_TEXT });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

@@ -29,7 +29,11 @@ export interface TestService {
 
 export async function startService(
   settings: Partial<Settings> = {},
-  options: { fileStore?: boolean; traceSql?: (sql: string) => void } = {},
+  options: {
+    fileStore?: boolean;
+    traceSql?: (sql: string) => void;
+    storeLockWaitMs?: number;
+  } = {},
 ): Promise<TestService> {
   let now = START.getTime();
   const codes: string[] = [];
@@ -42,6 +46,7 @@ export async function startService(
     clock: () => new Date(now),
     deliverCode: (_phone, code) => codes.push(code),
     traceSql: options.traceSql,
+    storeLockWaitMs: options.storeLockWaitMs,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };

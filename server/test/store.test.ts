@@ -1,10 +1,20 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, openSync, closeSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { buildServer } from '../app';
+import Database from 'better-sqlite3';
 import { bearer, call, signIn, startService } from './helpers';
 
 // Tables that grow with use; a read may search them but never walk them whole.
@@ -128,6 +138,80 @@ describe('the store', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('another process holding the store', () => {
+  test('reads go on at their pace; a write waits, then answers 503 with Retry-After, storing nothing', async () => {
+    const svc = await startService({}, { fileStore: true, storeLockWaitMs: 400 });
+    const outside = new Database(svc.storePath!);
+    try {
+      const headers = bearer((await signIn(svc)).access);
+      const invoices = svc.rowCounts().invoices;
+      // A backup or a report: one read transaction, kept open.
+      outside.exec('BEGIN');
+      outside.prepare('SELECT COUNT(*) FROM invoices').get();
+      const write = call(`${svc.api}create/monpay/1/500`, { headers });
+      const began = performance.now();
+      for (let i = 0; i < 5; i++) {
+        const read = await call(`${svc.api}parent/kids/`, { headers });
+        assert.equal(read.status, 200);
+      }
+      const readsTook = performance.now() - began;
+      assert.ok(readsTook < 300, `five reads took ${Math.round(readsTook)} ms`);
+      const refused = await write;
+      assert.equal(refused.status, 503);
+      assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+      assert.equal(typeof refused.body.detail, 'string');
+      outside.exec('COMMIT');
+      assert.equal(svc.rowCounts().invoices, invoices);
+      assert.equal((await call(`${svc.api}create/monpay/1/500`, { headers })).status, 200);
+      assert.equal(svc.rowCounts().invoices, invoices + 1);
+    } finally {
+      outside.close();
+      await svc.close();
+    }
+  });
+});
+
+describe('a damaged store', () => {
+  const PAGE = 4096;
+  const damages: [string, (file: string) => void][] = [
+    [
+      'pages zeroed in the middle',
+      (file) => {
+        const pages = statSync(file).size / PAGE;
+        assert.ok(pages > 20, `the demo store has only ${pages} pages`);
+        const fd = openSync(file, 'r+');
+        try {
+          for (let page = 5; page < pages - 5; page++)
+            writeSync(fd, Buffer.alloc(PAGE), 0, PAGE, page * PAGE);
+        } finally {
+          closeSync(fd);
+        }
+      },
+    ],
+    ['no store at all', (file) => writeFileSync(file, 'x'.repeat(3 * PAGE))],
+  ];
+
+  for (const [name, damage] of damages) {
+    test(`is refused at start, naming the file and what to do: ${name}`, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'zor-store-'));
+      const file = join(dir, 'service.db');
+      try {
+        await buildServer({ settings: { databasePath: file } }).close();
+        damage(file);
+        assert.throws(
+          () => buildServer({ settings: { databasePath: file } }),
+          (error: Error) =>
+            error.message.includes(`The store ${file} is damaged`) &&
+            /restore the file from a backup/.test(error.message) &&
+            /DATABASE_PATH/.test(error.message),
+        );
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });
 
 function canWrite(file: string): boolean {
