@@ -12,7 +12,12 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/connection';
 import { seedIfEmpty } from './db/seed';
 import { WRITE_GAP_MS, createWriteQueue } from './db/writes';
-import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errors';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorHandling,
+  refuseWhileClosing,
+} from './http/errors';
 import { loggedUrl } from './http/logUrl';
 import { publicOrigin } from './http/origin';
 import { standardOutput } from './logging';
@@ -72,7 +77,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { maxParamLength: 200 },
     frameworkErrors,
     clientErrorHandler,
+    // Refused below, in the {detail} shape of every other refusal.
+    return503OnClosing: false,
   });
+  refuseWhileClosing(app);
 
   const db = openDatabase(settings.databasePath, { trace: options.traceSql });
   const writes = createWriteQueue(db, WRITE_GAP_MS, options.storeLockWaitMs);

@@ -146,6 +146,12 @@ export function readSettings(env: NodeJS.ProcessEnv): { settings: Settings; warn
   if (env.NODE_ENV === 'production' && e.OTP_FIXED_CODE) {
     throw new Error('Invalid settings: OTP_FIXED_CODE must not be set when NODE_ENV=production');
   }
+  // The development key is in this repository and in every development build of the app.
+  if (env.NODE_ENV === 'production' && e.SERVICE_KEY === DEV_SERVICE_KEY) {
+    throw new Error(
+      'Invalid settings: SERVICE_KEY is the published development key; set a key of your own when NODE_ENV=production',
+    );
+  }
   if (!e.TOKEN_SECRET)
     warnings.push(
       'TOKEN_SECRET is not set: tokens are signed with a random secret made for this start, so they stop working when the service restarts.',

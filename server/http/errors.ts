@@ -48,6 +48,24 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Requests that still arrive on an open connection while the service shuts down are answered
+ * 503 at once, and the connection is closed.
+ */
+export function refuseWhileClosing(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    return reply
+      .status(503)
+      .headers({ Connection: 'close', 'Retry-After': '5' })
+      .send({ detail: 'Үйлчилгээ зогсож байна. Хэсэг хүлээгээд дахин оролдоно уу' });
+  });
+}
+
 function clientErrorText(error: FastifyError): string {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':

@@ -59,6 +59,11 @@ test('the request log shows route patterns with ids, never phone numbers, regist
       [`/api/parent/kid/get/7`, {}],
       [`/api/kid/7/logs/2026/3?page=2`, {}],
       [`/no/such/${REGISTERED}/${register}`, {}],
+      // The payment page's token with a slash too many, and after it an address no route has.
+      [`/pay/${token}/`, {}],
+      [`/pay/${token}/confirmx`, {}],
+      [`/api/parent/kid/get/7?phone=${REGISTERED}&register=${register}&page=2`, {}],
+      [`/api/parent/kid/get/7?page=${REGISTERED}&note=${token}`, {}],
     ] as const) {
       await (await fetch(base + path, { headers })).arrayBuffer();
     }
@@ -70,6 +75,10 @@ test('the request log shows route patterns with ids, never phone numbers, regist
       '/api/parent/kid/get/7',
       '/api/kid/7/logs/2026/3?page=2',
       '/no/such/…/…',
+      '/pay/…/',
+      '/pay/…/confirmx',
+      '/api/parent/kid/get/7?phone=…&register=…&page=2',
+      '/api/parent/kid/get/7?page=…&note=…',
     ]);
     const all = lines.join('\n');
     for (const secret of [REGISTERED, register, 'УБ12345678', token]) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { SignJWT } from 'jose';
-import { readSettings } from '../settings';
+import { DEV_SERVICE_KEY, readSettings, type Settings } from '../settings';
 import { START, bearer, call, env, signIn, startService } from './helpers';
 
 const SECRET = 'a-secret-given-by-whoever-runs-it-0123456789';
@@ -44,23 +44,32 @@ describe('the token secret', () => {
     );
   });
 
-  test('a production start refuses a fixed sign-in code; elsewhere it is taken', () => {
-    const complete = {
-      SERVICE_KEY: `Api-Key abcdefgh.${'x'.repeat(32)}`,
-      TOKEN_SECRET: 'y'.repeat(32),
-      OTP_FIXED_CODE: '123456',
-    };
-    assert.throws(
-      () => readSettings(env({ ...complete, NODE_ENV: 'production' })),
+  const production = {
+    SERVICE_KEY: `Api-Key abcdefgh.${'x'.repeat(32)}`,
+    TOKEN_SECRET: 'y'.repeat(32),
+  };
+  for (const [name, extra, refusal, taken] of [
+    [
+      'a fixed sign-in code',
+      { OTP_FIXED_CODE: '123456' },
       /OTP_FIXED_CODE must not be set/,
-    );
-    const { OTP_FIXED_CODE: _fixed, ...random } = complete;
-    assert.equal(
-      readSettings(env({ ...random, NODE_ENV: 'production' })).settings.otpFixedCode,
-      null,
-    );
-    assert.equal(readSettings(env(complete)).settings.otpFixedCode, '123456');
-  });
+      (s: Settings) => s.otpFixedCode === '123456',
+    ],
+    [
+      'the published development key',
+      { SERVICE_KEY: DEV_SERVICE_KEY },
+      /SERVICE_KEY is the published development key/,
+      (s: Settings) => s.serviceKey === DEV_SERVICE_KEY,
+    ],
+  ] as const) {
+    test(`a production start refuses ${name}; elsewhere it is taken`, () => {
+      const given = { ...production, ...extra };
+      assert.throws(() => readSettings(env({ ...given, NODE_ENV: 'production' })), refusal);
+      assert.ok(taken(readSettings(env(given)).settings));
+      // Without it, the same production start goes ahead.
+      assert.doesNotThrow(() => readSettings(env({ ...production, NODE_ENV: 'production' })));
+    });
+  }
 
   test('tokens of one start do not open another, and the old built-in secret opens nothing', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zor-secret-'));
