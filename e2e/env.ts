@@ -17,7 +17,7 @@ export const SERVICE_KEY = 'Api-Key zordev01.devkey0123456789abcdefABCDEF0123';
 const OUT = path.join(ROOT, 'e2e', '.out');
 
 /** A free loopback port, found synchronously so that a fixture can fix it for its whole worker. */
-function freePort(): number {
+export function freePort(): number {
   const script =
     "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
   return Number(execFileSync(process.execPath, ['-e', script]).toString());
@@ -74,7 +74,13 @@ function replaceInTree(dir: string, from: string, to: string): void {
 
 /** This worker's copy of the web build, talking to its own service; made when first asked for. */
 export function webBuildDir(): string {
-  const dir = path.join(OUT, `web-${e2eRun()}-${e2ePort()}`);
+  return webBuildFor(baseUrl());
+}
+
+/** A copy of the run's web build that calls the service at `origin` ("http://host:port/"). */
+export function webBuildFor(origin: string): string {
+  const name = new URL(origin).host.replace(/[^\w]+/g, '-');
+  const dir = path.join(OUT, `web-${e2eRun()}-${name}`);
   if (existsSync(path.join(dir, 'index.html'))) return dir;
   const shared = sharedBuildDir();
   if (!existsSync(path.join(shared, 'index.html'))) {
@@ -84,7 +90,7 @@ export function webBuildDir(): string {
   const making = `${dir}.making`;
   rmSync(making, { recursive: true, force: true });
   cpSync(shared, making, { recursive: true });
-  replaceInTree(making, BUILD_ORIGIN, baseUrl());
+  replaceInTree(making, BUILD_ORIGIN, origin);
   renameSync(making, dir);
   return dir;
 }

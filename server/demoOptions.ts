@@ -1,4 +1,6 @@
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
 
 export interface DemoOptions {
   /** Serve the last build as it is. */
@@ -22,6 +24,38 @@ export function demoOptions(argv: string[]): DemoOptions {
   };
 }
 
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/**
+ * Marks the demo as running from this data folder until this process exits, or refuses with
+ * where the running one is. A mark left by a demo that was killed is taken over.
+ */
+export function claimDemo(dataDir: string, port: number): void {
+  const file = join(dataDir, 'demo.pid');
+  if (existsSync(file)) {
+    const [pid, runningPort] = readFileSync(file, 'utf8').trim().split(' ').map(Number);
+    if (pid && pid !== process.pid && alive(pid)) {
+      throw new Error(
+        `The demo already runs from this folder (process ${pid}, http://localhost:${runningPort}/). ` +
+          'Open it there, or stop it (Ctrl+C in its terminal) before starting it again.',
+      );
+    }
+  }
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, `${process.pid} ${port}\n`);
+  process.once('exit', () => {
+    const still = existsSync(file) && readFileSync(file, 'utf8').startsWith(`${process.pid} `);
+    if (still) rmSync(file, { force: true });
+  });
+}
+
 /** The computer's first IPv4 address on a network, or null when it has none. */
 export function lanAddress(): string | null {
   for (const entries of Object.values(networkInterfaces())) {
@@ -41,15 +75,29 @@ const BABEL_DEPRECATION =
 const TRACE_HINT =
   /^(\| )?\(Use `node --trace-deprecation \.\.\.` to show where the warning was created\)/;
 
+/** The headings of the export's lists of what it wrote ("› Assets (45):", "› web bundles (20):"). */
+const FILE_LIST = /^› [\w ]+ \(\d+\):$/;
+
 /**
- * Drops the lines of the web build's output that a newcomer reads as errors while they are not:
+ * Drops the lines of the web build's output that are no use to a person starting the demo: the
+ * export's lists of every file it wrote (its "Exported: …" line stays), and those that a
+ * newcomer reads as errors while they are not:
  * Metro's notes that Leaflet's stylesheet names its control images by relative URL (the map sets
  * its own icons and never shows those controls), with their code excerpts, and a deprecation
  * inside Metro's Babel tooling. Everything else passes.
  */
 export function buildNoiseFilter(): (line: string) => boolean {
-  let skipping: 'frame' | 'hint' | null = null;
+  let skipping: 'frame' | 'hint' | 'list' | null = null;
   return (line) => {
+    if (skipping === 'list') {
+      if (line.trim() !== '') return false;
+      skipping = null;
+      return true;
+    }
+    if (FILE_LIST.test(line)) {
+      skipping = 'list';
+      return false;
+    }
     if (skipping === 'frame' && CODE_FRAME.test(line)) return false;
     if (skipping === 'hint' && TRACE_HINT.test(line)) {
       skipping = null;

@@ -88,3 +88,49 @@ export function standardOutput(): Output {
   }
   return processOutput;
 }
+
+const LEVEL_NAMES: Record<number, string> = { 40: 'warning', 50: 'error', 60: 'fatal' };
+
+/**
+ * The request log in one short line per request ("GET /api/parent/kids/ 200 4 ms"), for a person
+ * watching the demo; other lines keep only their level and message. The full JSON log is for the
+ * service proper.
+ */
+export function shortRequestLog(write: (line: string) => void): { write(line: string): void } {
+  const pending = new Map<string, string>();
+  return {
+    write(chunk: string) {
+      for (const text of chunk.split('\n')) {
+        if (!text) continue;
+        let entry: {
+          level?: number;
+          msg?: string;
+          reqId?: string;
+          req?: { method?: string; url?: string };
+          res?: { statusCode?: number };
+          responseTime?: number;
+          err?: { message?: string };
+        };
+        try {
+          entry = JSON.parse(text);
+        } catch {
+          write(text);
+          continue;
+        }
+        const id = String(entry.reqId ?? '');
+        if (entry.req && entry.msg === 'incoming request') {
+          pending.set(id, `${entry.req.method} ${entry.req.url}`);
+        } else if (entry.res && entry.msg === 'request completed') {
+          const request = pending.get(id) ?? 'request';
+          pending.delete(id);
+          const took = Math.round(entry.responseTime ?? 0);
+          write(`${request} ${entry.res.statusCode} ${took} ms`);
+        } else if (entry.msg) {
+          const level = LEVEL_NAMES[entry.level ?? 0];
+          const cause = entry.err?.message ? ` (${entry.err.message})` : '';
+          write(level ? `${level}: ${entry.msg}${cause}` : entry.msg);
+        }
+      }
+    },
+  };
+}

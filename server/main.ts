@@ -1,15 +1,20 @@
 import { buildServer } from './app';
-import { standardOutput, type Output } from './logging';
+import { shortRequestLog, standardOutput, type Output } from './logging';
 import { DEMO_PHONES, readSettings, type Settings } from './settings';
 
 /** Starts the service with the settings from the environment and prints how to reach it. */
 export async function startService(
   env: NodeJS.ProcessEnv = process.env,
   output: Output = standardOutput(),
+  options: { shortLog?: boolean; quiet?: boolean } = {},
 ): Promise<{ settings: Settings; url: string }> {
   const { settings, warnings } = readSettings(env);
   for (const warning of warnings) output.warn(`warning: ${warning}`);
-  const app = buildServer({ settings, logger: true, logStream: output.out });
+  const app = buildServer({
+    settings,
+    logger: true,
+    logStream: options.shortLog ? shortRequestLog(output.info) : output.out,
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(
@@ -22,6 +27,7 @@ export async function startService(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const url = `http://localhost:${port}`;
+  if (options.quiet) return { settings, url };
   output.info(
     [
       '',

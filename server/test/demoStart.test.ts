@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../app';
 import { buildNoiseFilter, demoOptions, lanAddress } from '../demoOptions';
+import { DEV_SERVICE_KEY } from '../settings';
 
-test('the build output loses the Leaflet stylesheet notes and the Babel deprecation, nothing else', () => {
+test('the build output loses its file lists, the Leaflet stylesheet notes and the Babel deprecation, nothing else', () => {
   const printed = [
     'Starting Metro Bundler',
     'warning: Bundler cache is empty, rebuilding (this may take a minute)',
@@ -24,6 +25,15 @@ test('the build output loses the Leaflet stylesheet notes and the Babel deprecat
     '| Importing local resources in CSS is not supported yet. (src/ui/own.css:2:5):',
     '|   2 | a { background: url(x.png) }',
     'Web Bundled 2191ms index.ts (1409 modules)',
+    '',
+    '› Assets (2):',
+    'node_modules/leaflet/dist/images/layers.png (696B)',
+    'assets/logo.png (4.1KB)',
+    '',
+    '› web bundles (1):',
+    '_expo/static/js/web/index-0123abcd.js (2.1MB)',
+    '',
+    'Exported: dist',
   ];
   const keep = buildNoiseFilter();
   assert.deepEqual(printed.filter(keep), [
@@ -34,6 +44,10 @@ test('the build output loses the Leaflet stylesheet notes and the Babel deprecat
     '| Importing local resources in CSS is not supported yet. (src/ui/own.css:2:5):',
     '|   2 | a { background: url(x.png) }',
     'Web Bundled 2191ms index.ts (1409 modules)',
+    '',
+    '',
+    '',
+    'Exported: dist',
   ]);
 });
 
@@ -75,8 +89,13 @@ describe('the demo served from an earlier build', () => {
     return build;
   };
 
-  /** Starts `npm run demo -- --no-build ...` and waits for its last line. */
-  async function demo(args: string[], port: number, build: string) {
+  /** Starts `npm run demo -- --no-build ...`. */
+  function spawnDemo(
+    args: string[],
+    port: number,
+    build: string,
+    env: Record<string, string> = {},
+  ) {
     const child: ChildProcess = spawn(
       process.execPath,
       ['--import', 'tsx', 'server/demo.ts', '--no-build', ...args],
@@ -88,23 +107,41 @@ describe('the demo served from an earlier build', () => {
           PORT: String(port),
           STATIC_DIR: build,
           DATABASE_PATH: databasePath,
-          TOKEN_SECRET: 'x'.repeat(32),
+          ...env,
         },
       },
     );
-    let printed = '';
-    child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (printed += chunk));
-    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (printed += chunk));
+    const out = { printed: '' };
+    child.stdout!.setEncoding('utf8').on('data', (chunk: string) => (out.printed += chunk));
+    child.stderr!.setEncoding('utf8').on('data', (chunk: string) => (out.printed += chunk));
+    return { child, out };
+  }
+
+  /** A demo start that is refused: what it printed, once it has exited. */
+  async function refusedDemo(port: number, build: string) {
+    const { child, out } = spawnDemo([], port, build);
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    return { code, printed: out.printed };
+  }
+
+  /** Starts `npm run demo -- --no-build ...` and waits for its last line. */
+  async function demo(
+    args: string[],
+    port: number,
+    build: string,
+    env: Record<string, string> = { TOKEN_SECRET: 'x'.repeat(32) },
+  ) {
+    const { child, out } = spawnDemo(args, port, build, env);
     const until = Date.now() + 20_000;
-    while (!/sign in with/.test(printed)) {
+    while (!/Ctrl\+C stops the demo/.test(out.printed)) {
       if (child.exitCode !== null || Date.now() > until) {
         child.kill();
-        throw new Error(`the demo did not start:\n${printed}`);
+        throw new Error(`the demo did not start:\n${out.printed}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return {
-      printed: () => printed,
+      printed: () => out.printed,
       stop: () =>
         new Promise<void>((resolve) => {
           child.on('exit', () => resolve());
@@ -153,6 +190,98 @@ describe('the demo served from an earlier build', () => {
       assert.equal(page.status, 401, 'the API answers there too');
     } finally {
       await running.stop();
+    }
+  });
+
+  const api = (port: number, host = '127.0.0.1') => `http://${host}:${port}/api/`;
+  const signInToDemo = async (port: number) => {
+    const headers = { Authorization: DEV_SERVICE_KEY, 'Content-Type': 'application/json' };
+    await fetch(`${api(port)}parent/phone/send_confirm_code/99112233`, { headers });
+    const confirmed = await fetch(`${api(port)}parent/phone/confirm_code/`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ phone: '99112233', code: '123456', fcm_token: null }),
+    });
+    assert.equal(confirmed.status, 200);
+    return ((await confirmed.json()) as { access: string }).access;
+  };
+  const kidsStatus = async (port: number, access: string) =>
+    (await fetch(`${api(port)}parent/kids/`, { headers: { Authorization: `Bearer ${access}` } }))
+      .status;
+
+  test('next pages name the origin the app was built for, whichever name the request used; one short line per request', async () => {
+    const port = await freePort();
+    const running = await demo([], port, fakeBuild(`${api(port, 'localhost')}`));
+    try {
+      const access = await signInToDemo(port);
+      const page = await fetch(`${api(port)}school/news/list/`, {
+        headers: { Authorization: `Bearer ${access}` },
+      });
+      const next = ((await page.json()) as { next: string }).next;
+      assert.equal(next, `${api(port, 'localhost')}school/news/list/?page=2`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const lines = running.printed().split('\n');
+      assert.ok(
+        lines.some((line) => /^GET \/api\/school\/news\/list\/ 200 \d+ ms$/.test(line)),
+        running.printed(),
+      );
+      assert.ok(!running.printed().includes('{"level"'), 'no JSON log lines');
+      assert.ok(!/warning/i.test(running.printed()), 'no warnings');
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test('a restart keeps the browsers signed in; --reset signs them out with the new data', async () => {
+    const port = await freePort();
+    const build = fakeBuild(api(port, 'localhost'));
+    let running = await demo([], port, build, {});
+    const access = await signInToDemo(port);
+    await running.stop();
+    running = await demo([], port, build, {});
+    try {
+      assert.equal(await kidsStatus(port, access), 200);
+    } finally {
+      await running.stop();
+    }
+    running = await demo(['--reset'], port, build, {});
+    try {
+      assert.equal(await kidsStatus(port, access), 401);
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test('a taken port and a second demo in one folder are refused in words, naming what to do', async () => {
+    const port = await freePort();
+    const build = fakeBuild(api(port, 'localhost'));
+    const taker = createServer().listen(port, '127.0.0.1');
+    await new Promise((resolve) => taker.once('listening', resolve));
+    try {
+      const refused = await refusedDemo(port, build);
+      assert.equal(refused.code, 1);
+      assert.match(
+        refused.printed,
+        new RegExp(`Port ${port} is taken .*PORT=${port + 1} npm run demo`),
+      );
+      assert.ok(!/EADDRINUSE|    at /.test(refused.printed), refused.printed);
+    } finally {
+      await new Promise((resolve) => taker.close(resolve));
+    }
+
+    const first = await demo([], port, build);
+    try {
+      const other = await freePort();
+      const second = await refusedDemo(other, fakeBuild(api(other, 'localhost')));
+      assert.equal(second.code, 1);
+      assert.match(
+        second.printed,
+        new RegExp(
+          `The demo already runs from this folder \\(process \\d+, http://localhost:${port}/\\)`,
+        ),
+      );
+    } finally {
+      await first.stop();
     }
   });
 });
