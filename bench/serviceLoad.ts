@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -25,6 +26,10 @@ const WRITE_PATH = 'create/monpay/1/500';
 const MIXED_MS = 5_000;
 /** Under the writes, the reads keep at least this share of their read-only rate. */
 const MIXED_RATE_SHARE = 0.5;
+/** An outside reader (a backup, a report) keeps one read transaction open this long. */
+const OUTSIDE_READ_MS = 8_000;
+/** The reads and top-ups measured while it does, starting as it begins. */
+const OUTSIDE_LOAD_MS = 6_000;
 
 /** The demo store plus 100,000 paid top-ups of the first child, as years of use would leave it. */
 function writeLoadStore(): string {
@@ -131,6 +136,8 @@ async function accessToken(origin: string): Promise<string> {
 interface LoadResult {
   done: number;
   failed: number;
+  /** Replies by status; 0 for a request that got no reply. */
+  statuses: Record<number, number>;
   seconds: number;
   latencies: number[];
 }
@@ -138,7 +145,8 @@ interface LoadResult {
 /** 50 kept-alive connections, each sending the next request as soon as its reply is in. */
 async function load(url: string, token: string, durationMs: number, maxRequests: number) {
   const agent = new Agent({ keepAlive: true, maxSockets: LOAD_CONNECTIONS });
-  const result: LoadResult = { done: 0, failed: 0, seconds: 0, latencies: [] };
+  const result: LoadResult = { done: 0, failed: 0, statuses: {}, seconds: 0, latencies: [] };
+  const count = (status: number) => (result.statuses[status] = (result.statuses[status] ?? 0) + 1);
   const began = performance.now();
   const once = () =>
     new Promise<void>((resolve) => {
@@ -147,12 +155,14 @@ async function load(url: string, token: string, durationMs: number, maxRequests:
         res.resume();
         res.on('end', () => {
           result.latencies.push(performance.now() - sentAt);
+          count(res.statusCode ?? 0);
           if (res.statusCode === 200) result.done++;
           else result.failed++;
           resolve();
         });
       });
       req.on('error', () => {
+        count(0);
         result.failed++;
         resolve();
       });
@@ -180,8 +190,28 @@ const percentile = (sorted: number[], p: number) =>
  * `parent/kids/` under load, on a store holding 100,000 invoices: rate and p99; then the same
  * reads while as many other connections create top-ups, against the read-only rate.
  */
+const statusText = (statuses: Record<number, number>) =>
+  Object.entries(statuses)
+    .map(([status, n]) => `${n} × ${status === '0' ? 'no reply' : status}`)
+    .join(', ');
+
+/** Holds one read transaction on the store from another process's connection, as a backup does. */
+function holdOutsideRead(databasePath: string, ms: number): Promise<void> {
+  const outside = new Database(databasePath, { readonly: true });
+  outside.exec('BEGIN');
+  outside.prepare('SELECT COUNT(*) FROM invoices').get();
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      outside.exec('COMMIT');
+      outside.close();
+      resolve();
+    }, ms),
+  );
+}
+
 export async function serviceLoadFigures(): Promise<Figure[]> {
-  const service = await startService(writeLoadStore());
+  const databasePath = writeLoadStore();
+  const service = await startService(databasePath);
   try {
     const token = await accessToken(service.origin);
     const url = `${service.origin}/api/${LOAD_PATH}`;
@@ -207,6 +237,24 @@ export async function serviceLoadFigures(): Promise<Figure[]> {
     const mixedDetail = [
       `reads: ${reads.done} answered 200, ${reads.failed} failed, in ${reads.seconds.toFixed(1)} s; p50 ${ms(percentile(mixedSorted, 50))}`,
       `top-ups: ${Math.round(writes.done / writes.seconds)}/s, ${writes.done} answered 200, ${writes.failed} failed; p50 ${ms(percentile(writeSorted, 50))}, p99 ${ms(percentile(writeSorted, 99))}`,
+    ];
+
+    // An outside reader: the reads go on at their pace; a top-up waits for the lock off the
+    // event loop, and one that waits too long answers 503 with Retry-After, never 500.
+    const held = holdOutsideRead(databasePath, OUTSIDE_READ_MS);
+    const [heldReads, heldWrites] = await Promise.all([
+      load(url, token, OUTSIDE_LOAD_MS, MAX_REQUESTS),
+      load(`${service.origin}/api/${WRITE_PATH}`, token, OUTSIDE_LOAD_MS, MAX_REQUESTS),
+    ]);
+    await held;
+    const heldSorted = [...heldReads.latencies].sort((a, b) => a - b);
+    const heldRate = heldReads.done / heldReads.seconds;
+    const heldP99 = percentile(heldSorted, 99);
+    const heldName = `service ${LOAD_PATH} while another process holds a read transaction ${OUTSIDE_READ_MS / 1000} s and ${LOAD_CONNECTIONS} more connections create top-ups`;
+    const writeStatuses = Object.keys(heldWrites.statuses).map(Number);
+    const heldDetail = [
+      `reads: ${heldReads.done} answered 200, ${heldReads.failed} failed, in ${heldReads.seconds.toFixed(1)} s; p50 ${ms(percentile(heldSorted, 50))}`,
+      `top-ups: ${statusText(heldWrites.statuses) || 'none answered'}`,
     ];
     return [
       {
@@ -237,6 +285,23 @@ export async function serviceLoadFigures(): Promise<Figure[]> {
         ok: mixedP99 <= BUDGET_P99_MS,
         detail: mixedDetail,
       },
+      {
+        name: `${heldName}: read rate`,
+        value: `${Math.round(heldRate)} req/s`,
+        budget: `≥ ${Math.round(rate * MIXED_RATE_SHARE)} req/s, no failed reads, top-ups 200 or 503 only`,
+        ok:
+          heldRate >= rate * MIXED_RATE_SHARE &&
+          heldReads.failed === 0 &&
+          writeStatuses.every((status) => status === 200 || status === 503),
+        detail: heldDetail,
+      },
+      {
+        name: `${heldName}: read p99`,
+        value: ms(heldP99),
+        budget: `≤ ${BUDGET_P99_MS} ms`,
+        ok: heldP99 <= BUDGET_P99_MS,
+        detail: heldDetail,
+      },
     ];
   } finally {
     service.stop();
@@ -248,7 +313,8 @@ if (require.main === module) {
   serviceLoadFigures()
     .then((figures) => {
       for (const line of figureLines(figures)) console.info(line);
-      for (const figure of [figures[0], figures[2]]) console.info(figure?.detail?.join('\n') ?? '');
+      for (const figure of [figures[0], figures[2], figures[4]])
+        console.info(figure?.detail?.join('\n') ?? '');
     })
     .catch((error: unknown) => {
       console.error('bench: the service load could not be measured:', error);
