@@ -52,6 +52,7 @@ function platformProject(platform) {
     ...preset,
     transform: { ...preset.transform, [BABEL]: ['babel-jest', { ...expoBabelOptions, caller }] },
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEach.ts'],
     testMatch: tests,
     testPathIgnorePatterns: ['/node_modules/', `\\.(${foreign.join('|')})\\.test\\.tsx?$`],
     transformIgnorePatterns: [
