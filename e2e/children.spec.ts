@@ -218,7 +218,7 @@ test.describe('attendance logs when the service fails', () => {
       await link.click();
 
       await expect(
-        page.getByLabel('Ирцийн жагсаалт').getByText('Алдаа гарлаа дахин оролдоно уу'),
+        page.getByRole('main').getByText('Алдаа гарлаа дахин оролдоно уу'),
       ).toBeVisible();
       const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
       await expect(retry).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { bell, expect, screenshot, startSignedIn, test } from './fixtures';
 
 const OFFLINE = 'Интернет холболтоо шалгана уу';
@@ -98,6 +99,9 @@ for (const screen of cases) {
     // The app is still there around the screen.
     await expect(bell(page).or(page.getByRole('button', { name: 'Буцах' }))).toBeVisible();
     await screenshot(page, `offline-${screen.name.replace(/\W+/g, '-')}`);
+    // The failure's own state passes axe (checked once the notice over it has gone).
+    await expect(page.getByText('Анхааруулга')).toHaveCount(0, { timeout: 8_000 });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await context.setOffline(false);
     await retry.click();

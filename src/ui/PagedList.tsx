@@ -83,6 +83,7 @@ export function PagedList<T>({
     return <LoadingScreen />;
   }
 
+  // Below the list, not in it: a list's children are its items.
   const footer = list.isLoadingMore ? (
     <LoadingIndicator size="small" style={styles.footer} />
   ) : list.failed && !list.refreshing ? (
@@ -107,12 +108,12 @@ export function PagedList<T>({
         }}
         renderItem={({ item }) => renderItem(item)}
         ListEmptyComponent={Empty}
-        ListFooterComponent={footer}
         refreshing={list.refreshing}
         onRefresh={refresh}
         onEndReached={list.loadMore}
         {...listProps}
       />
+      {footer}
     </View>
   );
 }
@@ -120,5 +121,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   footer: { marginVertical: spacing.lg },
-  retry: { marginTop: spacing.lg },
+  retry: { margin: spacing.lg },
 });

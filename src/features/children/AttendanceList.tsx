@@ -59,21 +59,20 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
   // first reply a month is neither: the list is busy.
   const retryHelps = problem === null || retryCanHelp(problem);
   const firstFailed = failed && nothingLoaded;
-  const emptyState = loading ? (
-    <LoadingIndicator style={styles.loading} />
-  ) : firstFailed ? (
-    <Card padding="none" style={styles.emptyCard}>
-      <Text variant="strong" style={styles.emptyText}>
-        {retryHelps && problem ? problemText(problem) : messageCodes.not_found}
-      </Text>
-    </Card>
-  ) : (
+  const noRecords = (
     <Card padding="none" style={styles.emptyCard}>
       <Text variant="strong" style={styles.emptyText}>
         Тохирох мэдээлэл байхгүй байна
       </Text>
     </Card>
   );
+  // Outside the list, which holds its days only: a list's children are its items.
+  const footer = loadingMore ? (
+    <LoadingIndicator size="small" style={styles.footer} />
+  ) : failed && retryHelps && !refreshing ? (
+    // The browser has no pull gesture: this asks again for what failed.
+    <RetryButton onPress={retry} style={styles.retry} />
+  ) : null;
 
   return (
     <Screen>
@@ -102,6 +101,15 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       {refreshing && Platform.OS === 'web' ? (
         <LoadingIndicator size="small" style={styles.webRefresh} />
       ) : null}
+      {loading ? <LoadingIndicator style={styles.loading} /> : null}
+      {firstFailed ? (
+        <Card padding="none" style={styles.emptyCard}>
+          <Text variant="strong" style={styles.emptyText}>
+            {retryHelps && problem ? problemText(problem) : messageCodes.not_found}
+          </Text>
+        </Card>
+      ) : null}
+      {nothingLoaded ? footer : null}
       <SectionList
         accessibilityLabel="Ирцийн жагсаалт"
         {...namedListProps('Ирцийн жагсаалт', { rowsTakeNoFocus: true })}
@@ -122,16 +130,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={emptyState}
-        ListFooterComponent={
-          loadingMore ? (
-            <LoadingIndicator size="small" style={styles.footer} />
-          ) : failed && retryHelps && !refreshing ? (
-            // The browser has no pull gesture: this asks again for what failed.
-            <RetryButton onPress={retry} style={styles.retry} />
-          ) : null
-        }
+        ListEmptyComponent={nothingLoaded ? null : noRecords}
       />
+      {nothingLoaded ? null : footer}
     </Screen>
   );
 }
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.black, textAlign: 'center' },
   loading: { marginTop: spacing.xl },
   footer: { marginVertical: spacing.lg },
-  retry: { marginHorizontal: spacing.lg, marginTop: spacing.md },
+  retry: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
 });

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { usePagedList } from '@/lib/http/usePagedList';
 import { openRouteByName } from '@/lib/navigation/openRoute';
 import { push } from '@/platform/push';
 import { warnAbout } from '@/ui/notices';
 import { PagedList } from '@/ui/PagedList';
-import { spacing } from '@/ui/theme';
 import { readNotificationParams, type NotificationRecord } from './notificationRecords';
 import { EmptyNotificationRow, NotificationRow } from './NotificationRow';
 import { notificationsList } from './queries';
@@ -45,15 +43,9 @@ export function NotificationsScreen() {
       // No tab leads back here to reload it: the browser gets a refresh button of its own.
       onRefresh={refresh}
       refreshButton
-      contentContainerStyle={styles.content}
       onEndReachedThreshold={0.5}
       initialNumToRender={8}
       windowSize={5}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // The retry under the rows keeps clear of the screen's edges.
-  content: { paddingBottom: spacing.lg },
-});
