@@ -47,8 +47,15 @@ test.describe('a tab that comes back to the front', () => {
       if (detail.wallet) detail.wallet.balance = 123456;
       await route.fulfill({ response: reply, json: detail });
     });
+    // The guardian had scrolled down the card to the earlier days' link.
+    const earlierDays = card(page).getByRole('link', { name: 'Өмнөх өдрүүд' });
+    await expect(earlierDays).not.toBeInViewport();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 800);
+    await expect(earlierDays).toBeInViewport();
     await awayAndBack(page, 2);
     await expect(balance(page)).toHaveText('123,456 ₮');
+    await expect(earlierDays).toBeInViewport();
     expect(asked).toEqual(
       expect.arrayContaining([
         'parent/kids/',
@@ -56,7 +63,7 @@ test.describe('a tab that comes back to the front', () => {
         expect.stringMatching(/^parent\/kid\/get\/\d+$/),
       ]),
     );
-    // The same child's page is shown, and no busy screen came over it.
+    // The same child's page is shown where it was, and no busy screen came over it.
     await expect(page.getByRole('tab', { name: FIRST, exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
