@@ -4,7 +4,7 @@ import { watchAppFocus } from '@/platform/appFocus';
 import { watchNetwork, type NetworkReport } from '@/platform/connectivity';
 
 /** Online unless the platform says the device is not connected or the internet is out of reach. */
-export const isOnline = (report: NetworkReport): boolean =>
+const isOnline = (report: NetworkReport): boolean =>
   report.isConnected !== false && report.isInternetReachable !== false;
 
 /**

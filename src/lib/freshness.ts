@@ -22,7 +22,7 @@ export const keptCurrent = {
   refetchOnReconnect: true,
 } as const;
 
-/** Whether a reply read at `readAt` is no longer current. */
+/** Whether what the query holds is no longer current (or it holds nothing yet). */
 export const noLongerCurrent = (query: { state: { dataUpdatedAt: number } }): boolean =>
   Date.now() - query.state.dataUpdatedAt >= freshForMs(query.state.dataUpdatedAt);
 
