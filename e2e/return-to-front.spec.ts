@@ -47,15 +47,15 @@ test.describe('a tab that comes back to the front', () => {
       if (detail.wallet) detail.wallet.balance = 123456;
       await route.fulfill({ response: reply, json: detail });
     });
-    // The guardian had scrolled down the card to the earlier days' link.
-    const earlierDays = card(page).getByRole('link', { name: 'Өмнөх өдрүүд' });
-    await expect(earlierDays).not.toBeInViewport();
+    // The guardian had scrolled down the card, past its wallet.
+    const walletLabel = card(page).getByText('Халаасны мөнгө');
+    await expect(walletLabel).toBeInViewport();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 800);
-    await expect(earlierDays).toBeInViewport();
+    await expect(walletLabel).not.toBeInViewport();
     await awayAndBack(page, 2);
     await expect(balance(page)).toHaveText('123,456 ₮');
-    await expect(earlierDays).toBeInViewport();
+    await expect(walletLabel).not.toBeInViewport();
     expect(asked).toEqual(
       expect.arrayContaining([
         'parent/kids/',
