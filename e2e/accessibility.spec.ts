@@ -229,6 +229,13 @@ test.describe('Enter and Space press every kind of control', () => {
       pressed: (page) => expect(page).toHaveURL(/\/news\/\d+$/),
     },
     {
+      what: 'a marker of the map',
+      at: '/map',
+      control: (page) => page.getByRole('button', { name: 'Спорт заал' }),
+      pressed: (page) =>
+        expect(page.locator('.leaflet-popup-content strong')).toHaveText('Спорт заал'),
+    },
+    {
       what: "a screen's back button",
       at: '/profile',
       control: (page) => page.getByRole('button', { name: 'Буцах' }),

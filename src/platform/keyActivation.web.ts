@@ -1,12 +1,13 @@
 /**
  * Enter and Space for the browser's controls that are not drawn as <button>s. react-native-web
  * draws a pressable whose role is "button" as a <button>, which the browser presses on both
- * keys. A link without an address and a tab it draws as other elements, and the tab bar's tabs
- * are links with an address: the toolkit or the browser presses those on Enter at most (a link
- * without an address not even then). Here both keys press them as they would press a button:
- * Enter when it goes down, Space when it comes up again on the same control.
+ * keys. A link without an address and a tab it draws as other elements, the tab bar's tabs are
+ * links with an address, and the map's markers are elements named buttons: the toolkit, the map
+ * or the browser presses those on Enter at most (a link without an address not even then).
+ * Here both keys press them as they would press a button: Enter when it goes down, Space when
+ * it comes up again on the same control.
  */
-const PRESSED_HERE = new Set(['link', 'tab', 'menuitem']);
+const PRESSED_HERE = new Set(['link', 'tab', 'menuitem', 'button']);
 
 function controlOf(event: KeyboardEvent): HTMLElement | null {
   const target = event.target;
@@ -18,9 +19,10 @@ function controlOf(event: KeyboardEvent): HTMLElement | null {
   return target;
 }
 
-// Who already presses on Enter: the browser follows a link's address, the toolkit presses a tab.
+// Who already presses on Enter: the browser follows a link's address, the toolkit presses a tab,
+// and whatever gave an element the role of a button (the map, for its markers) its own.
 const pressedOnEnterAlready = (control: HTMLElement) =>
-  control.matches('a[href]') || control.getAttribute('role') === 'tab';
+  control.matches('a[href]') || control.getAttribute('role') !== 'link';
 
 /** Starts pressing those controls on Enter and Space; the returned function stops it. */
 export function startKeyActivation(doc: Document = document): () => void {
