@@ -18,13 +18,13 @@ import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys
 import {
   createSessionCache as createQueryClient,
   holdNotices,
-  loadAppParts,
   navigationRef,
   prefetchHome,
   prefetchUnreadCount,
   preloadStartScreen,
   releaseNotices,
   useAppParts,
+  withParts,
   watchFocusAndNetwork,
   watchOutsideTargets,
   watchPushArrivals,
@@ -164,12 +164,9 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
         if (screen !== 'App') {
           preloadStartScreen(screen);
           if (startAddress !== null) {
-            loadAppParts().then(
-              (p) => {
-                if (alive) waiting.current = p.addressForLater(startAddress);
-              },
-              () => undefined,
-            );
+            withParts((p) => {
+              if (alive) waiting.current = p.addressForLater(startAddress);
+            });
           }
           return;
         }

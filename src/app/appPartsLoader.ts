@@ -47,7 +47,7 @@ function runSharedScripts(): Promise<void> {
   });
 }
 
-export function loadAppParts(): Promise<AppParts> {
+function loadAppParts(): Promise<AppParts> {
   loading ??= runSharedScripts()
     .then(() => import('./appParts'))
     .then((parts) => {
@@ -93,8 +93,12 @@ export function useAppParts(): AppParts | null {
   return parts;
 }
 
-/** Runs `call` with the chunk: now when it is in, else when it comes, in the order asked. */
-function withParts(call: (parts: AppParts) => void): void {
+/**
+ * Runs `call` with the chunk: now when it is in, else when it comes, in the order asked. With
+ * `useAppParts` for what is drawn, the one way the shell reaches the chunk; the helpers below
+ * are built on it.
+ */
+export function withParts(call: (parts: AppParts) => void): void {
   if (loaded) call(loaded);
   // Without the chunk nothing of it can run; the screen says so through useAppParts.
   else loadAppParts().then(call, () => undefined);
