@@ -1,3 +1,4 @@
+import { AccessibilityInfo, Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { ApiProblemError, type ApiProblem } from '@/lib/http/problem';
@@ -89,6 +90,16 @@ describe('what each notice looks like', () => {
     show();
     expect(showMessage).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining(notice));
+  });
+
+  // Android reads the notice host's live region; iOS has none and is told the words.
+  test(`on ${Platform.OS} a screen reader hears the title and the text`, () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    showWarningMessage('Баталгаажуулах код буруу байна');
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['Анхааруулга. Баталгаажуулах код буруу байна']] : [],
+    );
+    announce.mockRestore();
   });
 });
 
