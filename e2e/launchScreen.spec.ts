@@ -75,6 +75,9 @@ test.describe('the page before the app', () => {
     const pageFrame = await held.screenshot({ animations: 'disabled' });
 
     const app = await freshPage(browser);
+    // The app's splash stands for two seconds only; on a busy machine a look can miss that
+    // window, so the page's clock holds it until the picture is taken.
+    await app.clock.install();
     await app.goto(baseURL!);
     await expect(app.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
     await expect(app.locator('#launch')).toHaveCount(0);
