@@ -56,7 +56,7 @@ function platformProject(platform) {
     testMatch: tests,
     testPathIgnorePatterns: ['/node_modules/', `\\.(${foreign.join('|')})\\.test\\.tsx?$`],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|react-native-flash-message|react-native-confirmation-code-field|@likashefqet/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|react-leaflet|@react-leaflet/.*))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-tab-view|react-native-pager-view|react-native-flash-message|react-native-confirmation-code-field|@likashefqet/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|react-leaflet|@react-leaflet/.*|supercluster|kdbush))',
     ],
     moduleNameMapper: moduleNames(preset.moduleNameMapper),
     clearMocks: true,

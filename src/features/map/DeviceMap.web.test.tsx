@@ -1,66 +1,143 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { DeviceMarker } from './deviceMarkers';
+import type { DeviceMarker, MarkerPicture } from './deviceMarkers';
 import { DeviceMap } from './DeviceMap';
 
 // The stylesheet is the bundler's business; the page's markup is what is tested here.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
-const marker = (key: string, title: string, description: string, picture: 'school' | 'device') =>
-  ({
-    key,
-    latitude: 47.9,
-    longitude: 106.9 + Number(key) / 100,
-    title,
-    description,
-    picture,
-  }) as const;
-const markers: DeviceMarker[] = [
-  marker('1', '1-р сургууль', 'Идэвхтэй', 'school'),
-  marker('2', 'Хаалга', 'Унтраалттай', 'device'),
-  marker('3', 'Автобус', 'Идэвхтэй', 'device'),
+const marker = (
+  key: string,
+  title: string,
+  latitude: number,
+  longitude: number,
+  picture: MarkerPicture = 'device',
+): DeviceMarker => ({ key, latitude, longitude, title, description: `${title} - 08:00`, picture });
+
+// Far apart at the opening zoom: each stands alone.
+const apart: DeviceMarker[] = [
+  marker('1', '1-р сургууль', 47.94, 106.89, 'school'),
+  marker('2', 'Автобус №12', 47.905, 106.895, 'bus'),
+  marker('3', 'Хаалга', 47.935, 106.94),
+  marker('4', 'Номын сан', 47.9, 106.94),
+];
+// Within a few metres of each other: one cluster until the highest zoom.
+const onOneSpot: DeviceMarker[] = [
+  marker('5', 'Гол хаалга', 47.9188, 106.9154, 'school'),
+  marker('6', 'Автобус №7', 47.9188, 106.9154, 'bus'),
+  marker('7', 'Арын хаалга', 47.91881, 106.91541),
 ];
 
 let page: HTMLDivElement;
 let root: Root;
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  // jsdom lays nothing out; Leaflet needs a window-sized map to know what is in view.
+  for (const [name, size] of [
+    ['clientWidth', 390],
+    ['clientHeight', 700],
+  ] as const) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('leaflet-container') ? size : 0;
+      },
+    });
+  }
 });
-beforeEach(async () => {
+async function draw(markers: DeviceMarker[]) {
   page = document.body.appendChild(document.createElement('div'));
   root = createRoot(page);
   await act(async () => root.render(<DeviceMap markers={markers} />));
-});
+}
 afterEach(() => {
   act(() => root.unmount());
   page.remove();
 });
 
-// Leaflet makes each marker a keyboard-reachable button named by the marker's title.
+// Leaflet makes each marker a keyboard-reachable button named by its title.
 const markerNamed = (title: string) =>
   page.querySelector<HTMLElement>(`.leaflet-marker-icon[role="button"][title="${title}"]`);
+const clusters = () => Array.from(page.querySelectorAll<HTMLElement>('.device-map-cluster'));
+const deviceTitles = () =>
+  Array.from(page.querySelectorAll('.device-map-marker'), (el) => el.getAttribute('title')).sort();
 const popupText = () => page.querySelector('.leaflet-popup-content')?.textContent;
+const zoomOfTiles = () =>
+  page
+    .querySelector<HTMLImageElement>('img.leaflet-tile')
+    ?.src.match(/\/(\d+)\/\d+\/\d+\.png$/)?.[1];
 
 describe('the browser map', () => {
-  test('each device is a marker named by its title, drawn with its own picture', () => {
-    const [school, gate, bus] = markers.map(({ title }) => markerNamed(title));
-    expect(school?.querySelector('svg')).not.toBeNull();
-    expect(gate?.querySelector('svg')).not.toBeNull();
-    expect(gate?.innerHTML).toBe(bus?.innerHTML);
-    expect(school?.innerHTML).not.toBe(gate?.innerHTML);
+  test('each device apart is a marker named by its title, drawn with its kind’s picture', async () => {
+    await draw([...apart, marker('8', 'Спорт заал', 47.89, 106.9)]);
+    expect(clusters()).toEqual([]);
+    const [school, bus, gate, library, hall] = [...apart.map((m) => m.title), 'Спорт заал'].map(
+      markerNamed,
+    );
+    for (const el of [school, bus, gate, library, hall])
+      expect(el?.querySelector('svg')).not.toBeNull();
+    expect(gate?.innerHTML).toBe(hall?.innerHTML);
+    expect(new Set([school?.innerHTML, bus?.innerHTML, gate?.innerHTML]).size).toBe(3);
   });
 
   test('a click on a marker opens its title and description, one marker at a time', async () => {
+    await draw(apart);
     expect(popupText()).toBeUndefined();
     await act(async () => markerNamed('Хаалга')?.click());
-    expect(popupText()).toBe('ХаалгаУнтраалттай');
+    expect(popupText()).toBe('ХаалгаХаалга - 08:00');
     await act(async () => markerNamed('1-р сургууль')?.click());
     expect(page.querySelectorAll('.leaflet-popup')).toHaveLength(1);
-    expect(popupText()).toBe('1-р сургуульИдэвхтэй');
+    expect(popupText()).toBe('1-р сургууль1-р сургууль - 08:00');
   });
 
-  test('the tiles come from OpenStreetMap, credited as its licence asks', () => {
+  test('devices on one spot show as one cluster with their count and what they are', async () => {
+    await draw([...apart, ...onOneSpot]);
+    expect(clusters().map((c) => [c.textContent, c.getAttribute('aria-label')])).toEqual([
+      ['3', '3 тэмдэг: 1 сургууль, 1 автобус, 1 төхөөрөмж. Дарж томруулна'],
+    ]);
+    expect(deviceTitles()).toEqual(apart.map((m) => m.title).sort());
+  });
+
+  test.each([
+    ['a click', (el: HTMLElement) => el.click()],
+    [
+      'Enter',
+      (el: HTMLElement) =>
+        el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    ],
+    [
+      'Space',
+      (el: HTMLElement) =>
+        el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true })),
+    ],
+  ])(
+    '%s on the cluster zooms in until each of its devices is spread out to reach',
+    async (_c, press) => {
+      await draw(onOneSpot);
+      expect(zoomOfTiles()).toBe('13');
+      const [cluster] = clusters();
+      await act(async () => press(cluster));
+
+      expect(zoomOfTiles()).toBe('18');
+      expect(clusters()).toEqual([]);
+      expect(deviceTitles()).toEqual(onOneSpot.map((m) => m.title).sort());
+      const places = onOneSpot.map(
+        (m) => markerNamed(m.title)!.style.transform || markerNamed(m.title)!.style.left,
+      );
+      expect(new Set(places).size).toBe(3);
+      await act(async () => markerNamed('Автобус №7')?.click());
+      expect(popupText()).toBe('Автобус №7Автобус №7 - 08:00');
+    },
+  );
+
+  test('a legend names the school, bus and device markers', async () => {
+    await draw([]);
+    expect(page.textContent).toContain('СургуульАвтобусТөхөөрөмж');
+  });
+
+  test('the tiles come from OpenStreetMap, credited as its licence asks', async () => {
+    await draw(apart);
     const tile = page.querySelector<HTMLImageElement>('img.leaflet-tile');
     expect(tile?.src).toMatch(/^https:\/\/tile\.openstreetmap\.org\/13\/\d+\/\d+\.png$/);
     const credit = page.querySelector('.leaflet-control-attribution a[href*="openstreetmap.org"]');

@@ -1,16 +1,31 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+import {
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvent,
+  ZoomControl,
+} from 'react-leaflet';
 
 import { MAP_TILE_URL } from '@/lib/http/settings';
-import { MarkerDevice, MarkerSchool } from '@/ui/icons';
+import { MarkerBus, MarkerDevice, MarkerSchool } from '@/ui/icons';
+import {
+  clusterLabel,
+  deviceClusters,
+  MAX_ZOOM,
+  type DeviceClusters,
+  type MapPoint,
+} from './deviceClusters';
 import { START_REGION, type DeviceMarker } from './deviceMarkers';
-import { loadMapStyles } from './mapStyles.web';
+import { clusterColor, MapLegend } from './MapLegend';
 
-loadMapStyles();
 addControlSizes();
 
 export type DeviceMapProps = { markers: DeviceMarker[] };
@@ -71,11 +86,11 @@ function markerIcons(): Record<DeviceMarker['picture'], L.DivIcon> {
     });
   return {
     school: icon(markupOf(<MarkerSchool />)),
+    bus: icon(markupOf(<MarkerBus />)),
     device: icon(markupOf(<MarkerDevice />)),
   };
 }
 
-/** The browser's map: Leaflet with one marker per device; a click opens its popup. */
 // Drawn when the map's code loads, before any render that could not flush a nested root.
 const icons = markerIcons();
 
@@ -96,34 +111,146 @@ function MongolianPopupClose() {
   return null;
 }
 
-export function DeviceMap({ markers }: DeviceMapProps) {
-  return (
-    <MapContainer
-      center={CENTRE}
-      zoom={START_ZOOM}
-      zoomControl={false}
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <ZoomControl position="topleft" zoomInTitle="Томруулах" zoomOutTitle="Жижигрүүлэх" />
-      <MongolianPopupClose />
-      <TileLayer
-        url={MAP_TILE_URL}
-        attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
-      />
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          position={[marker.latitude, marker.longitude]}
-          icon={icons[marker.picture]}
-          title={marker.title}
-        >
-          <Popup>
-            <strong>{marker.title}</strong>
-            <br />
-            {marker.description}
-          </Popup>
-        </Marker>
-      ))}
-    </MapContainer>
+/** A cluster's disc with its count, larger as it holds more; one picture per count. */
+const clusterIcons = new Map<number, L.DivIcon>();
+function clusterIcon(count: number): L.DivIcon {
+  let icon = clusterIcons.get(count);
+  if (!icon) {
+    const size = count < 10 ? 40 : count < 100 ? 46 : count < 1000 ? 52 : 60;
+    icon = L.divIcon({
+      html:
+        `<div style="width:${size}px;height:${size}px;border-radius:50%;box-sizing:border-box;` +
+        `border:3px solid #fff;background:${clusterColor};color:#fff;display:flex;` +
+        'align-items:center;justify-content:center;font:bold 14px Ubuntu,sans-serif;' +
+        `box-shadow:0 1px 4px rgba(0,0,0,.4)">${count}</div>`,
+      className: 'device-map-cluster',
+      iconSize: [size, size],
+      iconAnchor: [size / 2, size / 2],
+    });
+    clusterIcons.set(count, icon);
+  }
+  return icon;
+}
+
+// Keys that press a focused marker, as on any button; Leaflet itself answers Enter on a popup.
+const pressesKey = (event: L.LeafletEvent) => {
+  const key = (event as L.LeafletKeyboardEvent).originalEvent.key;
+  return key === 'Enter' || key === ' ';
+};
+
+interface Shown {
+  bounds: L.LatLngBounds;
+  zoom: number;
+}
+const viewOf = (map: L.Map): Shown => ({ bounds: map.getBounds().pad(0.25), zoom: map.getZoom() });
+
+/**
+ * The markers and clusters of the view. Worked out afresh only once a move or zoom has ended,
+ * and only for the view and a margin around it, so a pan drags a handful of elements.
+ */
+function ClusteredMarkers({ index }: { index: DeviceClusters }) {
+  const map = useMap();
+  const [view, setView] = useState(() => viewOf(map));
+  useMapEvent('moveend', () => setView(viewOf(map)));
+  const points = useMemo(
+    () =>
+      index.pointsIn(
+        {
+          west: view.bounds.getWest(),
+          south: view.bounds.getSouth(),
+          east: view.bounds.getEast(),
+          north: view.bounds.getNorth(),
+        },
+        view.zoom,
+      ),
+    [index, view],
+  );
+  return points.map((point) =>
+    point.kind === 'cluster' ? (
+      <ClusterMarker key={point.key} point={point} />
+    ) : (
+      <DeviceMarkerView key={point.key} point={point} />
+    ),
   );
 }
+
+function ClusterMarker({ point }: { point: Extract<MapPoint, { kind: 'cluster' }> }) {
+  const map = useMap();
+  const open = () => map.setView([point.latitude, point.longitude], point.zoomTo);
+  const label = clusterLabel(point.count, point.kinds);
+  return (
+    <Marker
+      position={[point.latitude, point.longitude]}
+      icon={clusterIcon(point.count)}
+      title={label}
+      eventHandlers={{
+        // The count alone would name the button; the label says what it holds and does.
+        add: (event) => (event.target as L.Marker).getElement()?.setAttribute('aria-label', label),
+        click: open,
+        keydown: (event) => {
+          if (!pressesKey(event)) return;
+          (event as L.LeafletKeyboardEvent).originalEvent.preventDefault();
+          open();
+        },
+      }}
+    />
+  );
+}
+
+function DeviceMarkerView({ point }: { point: Extract<MapPoint, { kind: 'marker' }> }) {
+  const { marker } = point;
+  return (
+    <Marker
+      position={[point.latitude, point.longitude]}
+      icon={icons[marker.picture]}
+      title={marker.title}
+      eventHandlers={{
+        keydown: (event) => {
+          const { originalEvent } = event as L.LeafletKeyboardEvent;
+          if (originalEvent.key !== ' ') return;
+          originalEvent.preventDefault();
+          event.target.openPopup();
+        },
+      }}
+    >
+      <Popup>
+        <strong>{marker.title}</strong>
+        <br />
+        {marker.description}
+      </Popup>
+    </Marker>
+  );
+}
+
+/**
+ * The browser's map: Leaflet with the devices gathered into clusters that a click opens by
+ * zooming, spread out at the highest zoom; a click on a device opens its popup.
+ */
+export function DeviceMap({ markers }: DeviceMapProps) {
+  const index = useMemo(() => deviceClusters(markers), [markers]);
+  return (
+    <View style={styles.fill}>
+      <MapContainer
+        center={CENTRE}
+        zoom={START_ZOOM}
+        maxZoom={MAX_ZOOM}
+        zoomControl={false}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <ZoomControl position="topleft" zoomInTitle="Томруулах" zoomOutTitle="Жижигрүүлэх" />
+        <MongolianPopupClose />
+        <TileLayer
+          url={MAP_TILE_URL}
+          maxZoom={MAX_ZOOM}
+          attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+        />
+        <ClusteredMarkers index={index} />
+      </MapContainer>
+      <MapLegend />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

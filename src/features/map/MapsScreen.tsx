@@ -1,29 +1,52 @@
 import { useQuery } from '@tanstack/react-query';
-import { lazy, Suspense } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingScreen, RetryScreen } from '@/ui';
+import { messageCodes } from '@/ui/messages';
 import type { DeviceMarker } from './deviceMarkers';
-import { loadDeviceMap } from './loadDeviceMap';
+import { deviceMapCode } from './loadDeviceMap';
 import { devicesQuery } from './queries';
-
-const DeviceMap = lazy(loadDeviceMap);
 
 const NO_MARKERS: DeviceMarker[] = [];
 
 /**
  * The Maps tab: the service's schools and devices as markers, fetched once for the life of
  * the tab. A failure warns and leaves the map without markers; the whole screen is the map.
+ * The map's own code may still be on its way (busy) or refused (a retry in the tab alone).
  */
 export function MapsScreen() {
   const { data } = useQuery(devicesQuery());
+  const [attempt, setAttempt] = useState(0);
 
   return (
     <View style={styles.screen}>
-      <Suspense fallback={null}>
-        <DeviceMap markers={data ?? NO_MARKERS} />
-      </Suspense>
+      <MapCodeFailure key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <deviceMapCode.Component markers={data ?? NO_MARKERS} fallback={<LoadingScreen />} />
+      </MapCodeFailure>
     </View>
   );
+}
+
+/** A map whose code or stylesheet did not come: said so in the tab, which asks again on retry. */
+class MapCodeFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    console.warn('The map could not load:', error.message);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <RetryScreen text={messageCodes.check_internet} onRetry={this.props.onRetry} />;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -18,7 +18,9 @@ describe('deviceMarkers', () => {
     ['School', 'device'],
     [' SCHOOL', 'device'],
     ['GATE', 'device'],
-    ['BUS', 'device'],
+    ['BUS', 'bus'],
+    ['bus', 'device'],
+    ['Bus', 'device'],
     [undefined, 'device'],
     [null, 'device'],
   ])('type %p shows the %s marker', (type, picture) => {

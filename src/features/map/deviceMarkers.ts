@@ -7,9 +7,11 @@ export interface DeviceMarker {
   longitude: number;
   title: string;
   description: string;
-  /** The marker picture: the school marker only for the type "SCHOOL" exactly. */
-  picture: 'school' | 'device';
+  /** The marker picture: the school's and the bus's only for the types "SCHOOL" and "BUS" exactly. */
+  picture: MarkerPicture;
 }
+
+export type MarkerPicture = 'school' | 'bus' | 'device';
 
 /** Where the map opens: the centre of Ulaanbaatar. */
 export const START_REGION = {
@@ -44,7 +46,7 @@ export function deviceMarkers(reply: unknown): DeviceMarker[] {
         longitude,
         title: textOf(device.name),
         description: `${textOf(device.status_name)} - ${textOf(device.updated_at)}`,
-        picture: device.type === 'SCHOOL' ? 'school' : 'device',
+        picture: device.type === 'SCHOOL' ? 'school' : device.type === 'BUS' ? 'bus' : 'device',
       },
     ];
   });
