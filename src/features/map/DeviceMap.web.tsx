@@ -17,6 +17,7 @@ import {
 import { MAP_TILE_URL } from '@/lib/http/settings';
 import { MarkerBus, MarkerDevice, MarkerSchool } from '@/ui/icons';
 import {
+  clusterDiameter,
   clusterLabel,
   deviceClusters,
   MAX_ZOOM,
@@ -116,7 +117,7 @@ const clusterIcons = new Map<number, L.DivIcon>();
 function clusterIcon(count: number): L.DivIcon {
   let icon = clusterIcons.get(count);
   if (!icon) {
-    const size = count < 10 ? 40 : count < 100 ? 46 : count < 1000 ? 52 : 60;
+    const size = clusterDiameter(count);
     icon = L.divIcon({
       html:
         `<div style="width:${size}px;height:${size}px;border-radius:50%;box-sizing:border-box;` +

@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { API, ZOR_KEY } from '@/lib/http/settings';
 import { NotJson, type Answer } from '@/testing/fakeService';
 import { installFakeService, renderScreen, shownNotices } from '@/testing/testKit';
+import { lazyCode, type LazyCode } from '@/ui/lazyCode';
 import type { DeviceMarker } from './deviceMarkers';
 import { devicesQuery } from './queries';
 import { MapsScreen } from './MapsScreen';
@@ -20,19 +22,40 @@ function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
     </>
   );
 }
-jest.mock('./DeviceMap', () => ({ DeviceMap: MockDeviceMap }));
+type MapProps = { markers: DeviceMarker[] };
+// The map's code as the browser fetches it: a download each test settles as it needs.
+let mockMapCode: LazyCode<MapProps>;
+jest.mock('./loadDeviceMap', () => ({
+  get deviceMapCode() {
+    return mockMapCode;
+  },
+}));
+let downloads: { resolve: () => void; reject: (error: Error) => void }[];
+const mapDownload = jest.fn(
+  () =>
+    new Promise<ComponentType<MapProps>>((resolve, reject) => {
+      downloads.push({ resolve: () => resolve(MockDeviceMap), reject });
+    }),
+);
+beforeEach(() => {
+  downloads = [];
+  mapDownload.mockClear();
+  mockMapCode = lazyCode(mapDownload);
+});
 
 const DEVICES = 'device/list/';
 const api = installFakeService();
 
-/** Renders the tab and waits until its one request has been answered. */
+/** Renders the tab and waits until its one request has been answered and the map is drawn. */
 async function renderMap(answer: Answer) {
   api.answer(DEVICES, answer);
   const { queryClient } = renderScreen(<MapsScreen />);
+  downloads[0].resolve();
   await waitFor(() =>
     expect(queryClient.getQueryState(devicesQuery().queryKey)?.status).toMatch(/success|error/),
   );
   expect(api.paths()).toEqual([DEVICES]);
+  await screen.findByText(/^markers: /);
 }
 const notices = shownNotices;
 
@@ -97,5 +120,44 @@ describe('MapsScreen', () => {
     await renderMap(answer);
     expect(notices()).toEqual([['Анхааруулга', text]]);
     expect(screen.getByText('markers: 0')).toBeOnTheScreen();
+  });
+});
+
+describe('the map’s code in the browser', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  const devices = {
+    status: 200,
+    body: [{ id: 1, name: 'Хаалга', latitude: 47.9, longitude: 106.9 }],
+  };
+
+  test('while it is on its way the tab says it is busy, then shows the map', async () => {
+    api.answer(DEVICES, devices);
+    renderScreen(<MapsScreen />);
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.queryByText(/^markers:/)).toBeNull();
+    await act(async () => downloads[0].resolve());
+    expect(await screen.findByText('device|Хаалга| - ')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+  });
+
+  test('refused, it fails in the tab with a retry that asks for it again', async () => {
+    api.answer(DEVICES, devices);
+    renderScreen(<MapsScreen />);
+    await act(async () => downloads[0].reject(new Error('Loading chunk failed')));
+
+    expect(await screen.findByText('Интернет холболтоо шалгана уу')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+    // Said, not asked again behind the guardian's back.
+    expect(mapDownload).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Дахин ачаалах' }));
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(mapDownload).toHaveBeenCalledTimes(2);
+    await act(async () => downloads[1].resolve());
+    expect(await screen.findByText('device|Хаалга| - ')).toBeOnTheScreen();
+    expect(screen.queryByText('Интернет холболтоо шалгана уу')).toBeNull();
+    // The device list came once: only the code was asked again.
+    expect(api.paths()).toEqual([DEVICES]);
   });
 });

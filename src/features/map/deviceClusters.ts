@@ -181,6 +181,10 @@ export function deviceClusters(markers: DeviceMarker[]): DeviceClusters {
   };
 }
 
+/** A cluster's disc, in pixels: larger as it holds more, so its count fits. */
+export const clusterDiameter = (count: number) =>
+  count < 10 ? 40 : count < 100 ? 46 : count < 1000 ? 52 : 60;
+
 const KIND_NAMES: [MarkerPicture, string][] = [
   ['school', 'сургууль'],
   ['bus', 'автобус'],
