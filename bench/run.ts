@@ -7,6 +7,7 @@ import { appDependencyImports } from './appImports';
 import { launchBrowser } from './browser';
 import { assertLinkFelt, coldStartFigures, coldStarts, type ColdStarts } from './coldStarts';
 import { APP_BUILD, OUT, PORT, PROJECT, ROOT, SPLASH_MS, appBuildEnv } from './config';
+import { mapFigures, mapRuns } from './deviceMap';
 import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
 import { exportBuild, finishWebBuild } from './exportBuild';
 import { figureLines, type Figure } from './figures';
@@ -226,6 +227,24 @@ async function main(): Promise<void> {
     }
     return;
   }
+  // `npm run bench -- --map`: the device map's figures alone, on a fresh web build of the app.
+  if (process.argv.includes('--map')) {
+    await exportBuild({
+      name: 'app',
+      projectDir: PROJECT,
+      platform: 'web',
+      outDir: APP_BUILD,
+      env: appBuildEnv(),
+    });
+    finishWebBuild(PROJECT, APP_BUILD);
+    const browser = await launchBrowser();
+    try {
+      for (const line of figureLines(mapFigures(await mapRuns(browser)))) console.info(line);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const dependencyImports = appDependencyImports();
   console.info('bench: building the web app, the reference apps and the Android bundle ...');
   await buildAll(dependencyImports);
@@ -245,6 +264,11 @@ async function main(): Promise<void> {
     );
     figures.push(
       ...(await longListFigures(browser).catch((e: unknown) => [failed('long lists', e)])),
+    );
+    figures.push(
+      ...(await mapRuns(browser)
+        .then(mapFigures)
+        .catch((e: unknown) => [failed('device map', e)])),
     );
   } finally {
     await browser.close();

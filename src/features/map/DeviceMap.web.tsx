@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
@@ -148,8 +148,10 @@ const viewOf = (map: L.Map): Shown => ({ bounds: map.getBounds().pad(0.25), zoom
 /**
  * The markers and clusters of the view. Worked out afresh only once a move or zoom has ended,
  * and only for the view and a margin around it, so a pan drags a handful of elements.
+ * Memoised all the way down: the screen draws again as its query settles, and each marker
+ * drawn again would be moved and re-bound by Leaflet for nothing.
  */
-function ClusteredMarkers({ index }: { index: DeviceClusters }) {
+const ClusteredMarkers = memo(function ClusteredMarkers({ index }: { index: DeviceClusters }) {
   const map = useMap();
   const [view, setView] = useState(() => viewOf(map));
   useMapEvent('moveend', () => setView(viewOf(map)));
@@ -173,9 +175,13 @@ function ClusteredMarkers({ index }: { index: DeviceClusters }) {
       <DeviceMarkerView key={point.key} point={point} />
     ),
   );
-}
+});
 
-function ClusterMarker({ point }: { point: Extract<MapPoint, { kind: 'cluster' }> }) {
+const ClusterMarker = memo(function ClusterMarker({
+  point,
+}: {
+  point: Extract<MapPoint, { kind: 'cluster' }>;
+}) {
   const map = useMap();
   const open = () => map.setView([point.latitude, point.longitude], point.zoomTo);
   const label = clusterLabel(point.count, point.kinds);
@@ -196,9 +202,13 @@ function ClusterMarker({ point }: { point: Extract<MapPoint, { kind: 'cluster' }
       }}
     />
   );
-}
+});
 
-function DeviceMarkerView({ point }: { point: Extract<MapPoint, { kind: 'marker' }> }) {
+const DeviceMarkerView = memo(function DeviceMarkerView({
+  point,
+}: {
+  point: Extract<MapPoint, { kind: 'marker' }>;
+}) {
   const { marker } = point;
   return (
     <Marker
@@ -221,7 +231,7 @@ function DeviceMarkerView({ point }: { point: Extract<MapPoint, { kind: 'marker'
       </Popup>
     </Marker>
   );
-}
+});
 
 /**
  * The browser's map: Leaflet with the devices gathered into clusters that a click opens by
