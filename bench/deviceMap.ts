@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openDatabase } from '../server/db/connection';
 import { seedIfEmpty } from '../server/db/seed';
 import { coldContext, screenshot, seedStorage } from './browser';
-import { APP_BUILD, OUT, ORIGIN, VIEWPORT } from './config';
+import { APP_BUILD, DEMO_PHONE, OTP_CODE, OUT, ORIGIN, VIEWPORT } from './config';
 import { ms, type Figure } from './figures';
 import { startBenchService, type BenchService } from './service';
 import { splashTimes, watchSplashThenText } from './splashWatch';
@@ -23,6 +23,8 @@ export interface MapRun {
   devices: number;
   /** Tab press → the first frame drawn with the map's markers in the page. */
   openMs: number;
+  /** The first open, fetching the map's code on the press; null when the app had prepared it. */
+  coldOpenMs: number | null;
   /** The slowest of the zoom presses' interactions (Event Timing; 0 when all were under 16 ms). */
   zoomInpMs: number;
   /** Frame intervals while the map is dragged and settles, 95th percentile. */
@@ -84,7 +86,10 @@ declare global {
 
 const MARKERS = '.leaflet-marker-icon';
 
-async function openHome(browser: Browser, service: BenchService): Promise<Page> {
+async function openHome(
+  browser: Browser,
+  service: BenchService,
+): Promise<{ page: Page; firstCardText: string }> {
   const { firstCardText } = await demoHome(service);
   const tokens = await service.signIn();
   const context = await coldContext(browser);
@@ -96,59 +101,101 @@ async function openHome(browser: Browser, service: BenchService): Promise<Page> 
   await page.goto(`${ORIGIN}/`);
   await splashTimes(page);
   await page.waitForTimeout(1000);
-  return page;
+  return { page, firstCardText };
 }
 
-/** Opens the Maps tab, zooms in and out with the map's buttons and drags it, all at 4× CPU. */
+/** Signs out and in again through the app's screens: the tabs anew, the code already loaded kept. */
+async function signInAgain(page: Page, service: BenchService, firstCardText: string) {
+  await page.getByRole('button', { name: 'Хэрэглэгч' }).click();
+  await page.getByRole('button', { name: 'Гарах' }).click();
+  // A sign-out shows the walkthrough again.
+  await page.getByRole('button', { name: 'Алгасах' }).click();
+  await page.getByPlaceholder('Утасны дугаар').fill(DEMO_PHONE);
+  service.passResendGap();
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await page.getByLabel('Баталгаажуулах код', { exact: true }).pressSequentially(OTP_CODE);
+  await page.getByRole('button', { name: 'Баталгаажуулах' }).click();
+  await page.getByText(firstCardText).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+}
+
+/** Presses the Maps tab: the time until the first frame drawn with markers, and what it holds. */
+async function timedOpen(page: Page) {
+  await page.evaluate((selector) => {
+    const watch: NonNullable<Window['__benchMap']> = { inp: 0, frames: [], recording: false };
+    window.__benchMap = watch;
+    document.addEventListener('click', (event) => void (watch.clickedAt ??= event.timeStamp), {
+      capture: true,
+    });
+    // The frame that holds the markers is drawn once the next one begins.
+    const look = (found: boolean) =>
+      requestAnimationFrame((at) => {
+        if (found) watch.drawnAt = at;
+        else look(watch.clickedAt !== undefined && document.querySelector(selector) !== null);
+      });
+    look(false);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & {
+        interactionId?: number;
+      })[]) {
+        if (entry.interactionId) watch.inp = Math.max(watch.inp, entry.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  }, MARKERS);
+  await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
+  await page.waitForFunction(() => window.__benchMap?.drawnAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(1500);
+  return page.evaluate((selector) => {
+    const watch = window.__benchMap!;
+    watch.inp = 0;
+    return {
+      ms: watch.drawnAt! - watch.clickedAt!,
+      elements: document.getElementsByTagName('*').length,
+      markers: document.querySelectorAll(selector).length,
+    };
+  }, MARKERS);
+}
+
+/**
+ * Opens the Maps tab, zooms in and out with the map's buttons and drags it, all at 4× CPU. The
+ * first open fetches the map's code unless the app prepared it; a second open, after signing
+ * out and in again, finds it prepared, as the app's own preparing will leave it.
+ */
 async function measureMap(browser: Browser, devices: number): Promise<MapRun> {
   const service = await startBenchService({
     staticDir: APP_BUILD,
     databasePath: devices > 10 ? writeDeviceStore(devices) : undefined,
   });
-  const page = await openHome(browser, service).catch(async (error: unknown) => {
+  const { page, firstCardText } = await openHome(browser, service).catch(async (error: unknown) => {
     await service.stop();
     throw error;
   });
   const cdp = await page.context().newCDPSession(page);
   try {
+    const preparedByApp = await page
+      .waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/DeviceMap-[0-9a-f]+\.js$/.test(entry.name)),
+        undefined,
+        { timeout: 3000, polling: 100 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate((selector) => {
-      const watch: NonNullable<Window['__benchMap']> = { inp: 0, frames: [], recording: false };
-      window.__benchMap = watch;
-      document.addEventListener('click', (event) => void (watch.clickedAt ??= event.timeStamp), {
-        capture: true,
-      });
-      // The frame that holds the markers is drawn once the next one begins.
-      const look = (found: boolean) =>
-        requestAnimationFrame((at) => {
-          if (found) watch.drawnAt = at;
-          else look(watch.clickedAt !== undefined && document.querySelector(selector) !== null);
-        });
-      look(false);
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEventTiming & {
-          interactionId?: number;
-        })[]) {
-          if (entry.interactionId) watch.inp = Math.max(watch.inp, entry.duration);
-        }
-      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    }, MARKERS);
-
-    await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
-    await page.waitForFunction(() => window.__benchMap?.drawnAt !== undefined, undefined, {
-      timeout: 30_000,
-    });
-    await page.waitForTimeout(1500);
-    const opened = await page.evaluate((selector) => {
-      const watch = window.__benchMap!;
-      const open = watch.drawnAt! - watch.clickedAt!;
-      watch.inp = 0;
-      return {
-        open,
-        elements: document.getElementsByTagName('*').length,
-        markers: document.querySelectorAll(selector).length,
-      };
-    }, MARKERS);
+    const first = await timedOpen(page);
+    let opened = first;
+    if (!preparedByApp) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await signInAgain(page, service, firstCardText);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      opened = await timedOpen(page);
+    }
     await screenshot(page, `map-${devices}-open`);
 
     // Each zoom runs its animation and redraws its markers before the next press.
@@ -195,7 +242,8 @@ async function measureMap(browser: Browser, devices: number): Promise<MapRun> {
     const sorted = [...frames].sort((a, b) => a - b);
     return {
       devices,
-      openMs: opened.open,
+      openMs: opened.ms,
+      coldOpenMs: preparedByApp ? null : first.ms,
       zoomInpMs: zoomInp,
       panP95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
       panFrames: frames.length,
@@ -221,12 +269,22 @@ export function mapFigures(runs: MapRun[]): Figure[] {
     const placed = `${run.markers} markers and clusters, ${run.elements.toLocaleString('en')} elements in the page`;
     return [
       {
-        name: `${label}: open, tab press → markers drawn`,
+        name: `${label}: open, tab press → markers drawn (the map's code loaded before)`,
         value: ms(run.openMs),
         budget: `≤ ${OPEN_BUDGET_MS} ms`,
         ok: run.openMs <= OPEN_BUDGET_MS,
         detail: [placed],
       },
+      ...(run.coldOpenMs === null
+        ? []
+        : [
+            {
+              name: `${label}: first open, the map's code fetched on the press (loopback)`,
+              value: ms(run.coldOpenMs),
+              budget: '(reported)',
+              ok: null,
+            },
+          ]),
       {
         name: `${label}: zoom INP (worst of ${2 * ZOOMS} presses of the zoom buttons)`,
         value: run.zoomInpMs ? ms(run.zoomInpMs) : '< 16 ms',

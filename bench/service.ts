@@ -17,6 +17,8 @@ export interface BenchService {
   resetCount(): void;
   /** Signs the demo guardian in through the service's own routes; a fresh pair every call. */
   signIn(phone?: string): Promise<{ access: string; refresh: string }>;
+  /** Moves the service's clock past the code resend gap, for a sign-in through the app's screens. */
+  passResendGap(): void;
   stop(): Promise<void>;
 }
 
@@ -98,6 +100,7 @@ export async function startBenchService(options: {
         counting = true;
       }
     },
+    passResendGap: () => void (ahead += RESEND_GAP_MS),
     stop: () => app.close(),
   };
 }

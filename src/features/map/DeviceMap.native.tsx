@@ -21,12 +21,12 @@ const PICTURES: Record<MarkerPicture, () => ReactNode> = {
 const zoomOf = (region: Region, width: number) =>
   Math.log2((360 * width) / (256 * region.longitudeDelta));
 
-/** The region and a quarter of it on each side, so a short pan finds its markers drawn. */
+/** The region and a little more on each side, so a short pan finds its markers drawn. */
 const boundsOf = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Region) => ({
-  west: longitude - longitudeDelta * 0.75,
-  east: longitude + longitudeDelta * 0.75,
-  south: latitude - latitudeDelta * 0.75,
-  north: latitude + latitudeDelta * 0.75,
+  west: longitude - longitudeDelta * 0.65,
+  east: longitude + longitudeDelta * 0.65,
+  south: latitude - latitudeDelta * 0.65,
+  north: latitude + latitudeDelta * 0.65,
 });
 
 /**

@@ -16,6 +16,7 @@ import {
 
 import { MAP_TILE_URL } from '@/lib/http/settings';
 import { MarkerBus, MarkerDevice, MarkerSchool } from '@/ui/icons';
+import { colors, fontFamily } from '@/ui/theme';
 import {
   clusterDiameter,
   clusterLabel,
@@ -121,9 +122,9 @@ function clusterIcon(count: number): L.DivIcon {
     icon = L.divIcon({
       html:
         `<div style="width:${size}px;height:${size}px;border-radius:50%;box-sizing:border-box;` +
-        `border:3px solid #fff;background:${clusterColor};color:#fff;display:flex;` +
-        'align-items:center;justify-content:center;font:bold 14px Ubuntu,sans-serif;' +
-        `box-shadow:0 1px 4px rgba(0,0,0,.4)">${count}</div>`,
+        `border:3px solid ${colors.white};background:${clusterColor};color:${colors.white};` +
+        `display:flex;align-items:center;justify-content:center;font-size:14px;` +
+        `font-family:${fontFamily.bold},sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.4)">${count}</div>`,
       className: 'device-map-cluster',
       iconSize: [size, size],
       iconAnchor: [size / 2, size / 2],
@@ -143,7 +144,7 @@ interface Shown {
   bounds: L.LatLngBounds;
   zoom: number;
 }
-const viewOf = (map: L.Map): Shown => ({ bounds: map.getBounds().pad(0.25), zoom: map.getZoom() });
+const viewOf = (map: L.Map): Shown => ({ bounds: map.getBounds().pad(0.15), zoom: map.getZoom() });
 
 /**
  * The markers and clusters of the view. Worked out afresh only once a move or zoom has ended,

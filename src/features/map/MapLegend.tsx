@@ -4,8 +4,6 @@ import { Text } from '@/ui';
 import { MarkerBus, MarkerDevice, MarkerSchool } from '@/ui/icons';
 import { colors, radius, spacing } from '@/ui/theme';
 
-export const legendLabel = 'Тэмдэглэгээ';
-
 const ENTRIES = [
   { name: 'Сургууль', Picture: MarkerSchool },
   { name: 'Автобус', Picture: MarkerBus },
@@ -15,7 +13,7 @@ const ENTRIES = [
 /** Which marker is which, in a corner of the map: a school, a bus, any other device. */
 export function MapLegend() {
   return (
-    <View style={styles.legend} accessibilityLabel={legendLabel} accessible={false}>
+    <View style={styles.legend}>
       {ENTRIES.map(({ name, Picture }) => (
         <View key={name} style={styles.row}>
           <Picture width={22} height={22} />
@@ -28,8 +26,8 @@ export function MapLegend() {
   );
 }
 
-/** The disc of a cluster of markers: unlike any of the three marker colours. */
-export const clusterColor = '#37474F';
+/** The disc of a cluster of markers: the theme's black, unlike any of the three markers. */
+export const clusterColor = colors.black;
 
 const styles = StyleSheet.create({
   legend: {
@@ -39,7 +37,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.small,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: colors.white,
     // Above the browser map's panes and controls.
     zIndex: 1000,
   },

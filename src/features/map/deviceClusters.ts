@@ -9,7 +9,7 @@ import type { DeviceMarker, MarkerPicture } from './deviceMarkers';
 export const MAX_ZOOM = 18;
 
 /** Markers closer than this, in screen pixels, gather into one cluster. */
-const CLUSTER_RADIUS_PX = 48;
+const CLUSTER_RADIUS_PX = 72;
 /** Centre to centre between the spread markers: a marker's width and a little air. */
 const SPREAD_GAP_PX = 46;
 /** Both maps draw the world in 256-pixel tiles, so zoom z is 256 × 2^z pixels around. */
