@@ -53,12 +53,16 @@ async function openMap(page: Page, devices: Device[]): Promise<void> {
 }
 
 const clusters = (page: Page) => page.getByRole('button', { name: /тэмдэг: .*Дарж томруулна$/ });
-const tileZoom = async (page: Page) =>
-  Number(
-    (
-      await page.locator('.leaflet-tile-container:last-child img').first().getAttribute('src')
-    )?.match(/\/(\d+)\/\d+\/\d+\.png$/)?.[1],
-  );
+/** The zoom the map has settled on: its animation over, read from the current level's tiles. */
+async function settledZoom(page: Page): Promise<number> {
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  // Leaflet lays the current level's tiles over the others, at the highest z-index (18).
+  const src = await page
+    .locator('.leaflet-tile-container[style*="z-index: 18"] img')
+    .first()
+    .getAttribute('src');
+  return Number(src?.match(/\/(\d+)\/\d+\/\d+\.png$/)?.[1]);
+}
 
 /** The counts the visible clusters show. */
 async function shownCounts(page: Page): Promise<number[]> {
@@ -82,7 +86,7 @@ test('a city’s devices gather into counted clusters, fewer and larger as the m
     [11, 'Жижигрүүлэх'],
   ] as const) {
     if (button) await page.getByRole('button', { name: button }).click();
-    await expect.poll(() => tileZoom(page)).toBe(zoom);
+    await expect.poll(() => settledZoom(page)).toBe(zoom);
     await expect(clusters(page).first()).toBeVisible();
     // Each cluster's label says what it holds, its disc shows the count.
     const first = clusters(page).first();
@@ -131,7 +135,7 @@ test.describe('a cluster of devices on one spot', () => {
       ).toHaveText('5');
       await open(page);
 
-      await expect.poll(() => tileZoom(page)).toBe(18);
+      await expect.poll(() => settledZoom(page)).toBe(18);
       await expect(clusters(page)).toHaveCount(0);
       const boxes = [];
       for (const { name } of onOneSpot.slice(0, 5)) {
@@ -153,9 +157,13 @@ test.describe('a cluster of devices on one spot', () => {
       if (how === 'a click') await screenshot(page, 'map-spot-zoom-18');
       for (const { name } of onOneSpot.slice(0, 5)) {
         await page.getByRole('button', { name, exact: true }).click();
-        await expect(page.locator('.leaflet-popup-content')).toHaveText(
+        // One popup at a time, once the last one has faded out.
+        await expect(page.locator('.leaflet-popup-content')).toHaveText([
           `${name}Идэвхтэй - 2025-03-04 08:00:00`,
-        );
+        ]);
+        // The popup stands over its neighbours: closed before the next is pressed.
+        await page.getByRole('button', { name: 'Хаах' }).click();
+        await expect(page.locator('.leaflet-popup')).toHaveCount(0);
       }
     });
   }
