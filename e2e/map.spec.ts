@@ -93,14 +93,19 @@ test('a city’s devices gather into counted clusters, fewer and larger as the m
     expect(await first.getAttribute('aria-label')).toMatch(
       new RegExp(`^${await first.textContent()} тэмдэг: `),
     );
+    if (zoom === 11) {
+      // Zoomed out, the whole city fits: once redrawn, every device is counted in a cluster or
+      // drawn alone.
+      const total = async () =>
+        (await shownCounts(page)).reduce((a, b) => a + b, 0) +
+        (await page.locator('.device-map-marker').count());
+      await expect.poll(total).toBe(devices.length);
+    }
     counts.set(zoom, await shownCounts(page));
     // A few dozen pictures, not a carpet of 1500.
     expect(await page.locator('.leaflet-marker-icon').count()).toBeLessThan(150);
     await screenshot(page, `map-city-zoom-${zoom}`);
   }
-  // Zoomed out, the whole city fits and every device is counted in a cluster or drawn alone.
-  const alone = await page.locator('.device-map-marker').count();
-  expect(counts.get(11)!.reduce((a, b) => a + b, 0) + alone).toBe(devices.length);
   expect(counts.get(11)!.length).toBeLessThan(counts.get(13)!.length);
   expect(counts.get(11)![0]).toBeGreaterThan(counts.get(13)![0]);
 });
