@@ -172,6 +172,10 @@ async function longListFigures(browser: Browser): Promise<Figure[]> {
 }
 
 /** A return to the front on the phone's network, on a store of its own. */
+async function mapAloneFigures(browser: Browser): Promise<Figure[]> {
+  return mapFigures(await mapRuns(browser));
+}
+
 async function foregroundFigures(browser: Browser): Promise<Figure[]> {
   return foregroundReturnFigures(await foregroundReturn(browser, PHONE));
 }
@@ -203,13 +207,15 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // `npm run bench -- --lists` (or `--foreground`): the long lists' figures (or a return to the
-  // front's) alone, on a fresh web build of the app.
+  // `npm run bench -- --lists` (or `--foreground`, `--map`): the long lists' figures (or a return
+  // to the front's, the device map's) alone, on a fresh web build of the app.
   const alone = process.argv.includes('--lists')
     ? longListFigures
     : process.argv.includes('--foreground')
       ? foregroundFigures
-      : null;
+      : process.argv.includes('--map')
+        ? mapAloneFigures
+        : null;
   if (alone) {
     await exportBuild({
       name: 'app',
@@ -222,24 +228,6 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     try {
       for (const line of figureLines(await alone(browser))) console.info(line);
-    } finally {
-      await browser.close();
-    }
-    return;
-  }
-  // `npm run bench -- --map`: the device map's figures alone, on a fresh web build of the app.
-  if (process.argv.includes('--map')) {
-    await exportBuild({
-      name: 'app',
-      projectDir: PROJECT,
-      platform: 'web',
-      outDir: APP_BUILD,
-      env: appBuildEnv(),
-    });
-    finishWebBuild(PROJECT, APP_BUILD);
-    const browser = await launchBrowser();
-    try {
-      for (const line of figureLines(mapFigures(await mapRuns(browser)))) console.info(line);
     } finally {
       await browser.close();
     }

@@ -181,9 +181,9 @@ export function deviceClusters(markers: DeviceMarker[]): DeviceClusters {
   };
 }
 
-/** A cluster's disc, in pixels: larger as it holds more, so its count fits. */
+/** A cluster's disc, in pixels: a 44-pixel target at least, larger as it holds more. */
 export const clusterDiameter = (count: number) =>
-  count < 10 ? 40 : count < 100 ? 46 : count < 1000 ? 52 : 60;
+  count < 10 ? 44 : count < 100 ? 48 : count < 1000 ? 54 : 60;
 
 const KIND_NAMES: [MarkerPicture, string][] = [
   ['school', 'сургууль'],
