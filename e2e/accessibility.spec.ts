@@ -231,9 +231,10 @@ test.describe('Enter and Space press every kind of control', () => {
     {
       what: 'a marker of the map',
       at: '/map',
-      control: (page) => page.getByRole('button', { name: 'Спорт заал' }),
+      // One that stands alone at the opening zoom; the others near it are gathered in clusters.
+      control: (page) => page.getByRole('button', { name: 'Хүүхдийн парк' }),
       pressed: (page) =>
-        expect(page.locator('.leaflet-popup-content strong')).toHaveText('Спорт заал'),
+        expect(page.locator('.leaflet-popup-content strong')).toHaveText('Хүүхдийн парк'),
     },
     {
       what: "a screen's back button",

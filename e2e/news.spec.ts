@@ -98,26 +98,30 @@ test('the bell opens the notifications, which lead to the news and the child the
   await expect(page.getByRole('button', { name: /уншаагүй/ })).toHaveCount(0);
 });
 
-test('the Maps tab shows the demo devices as markers with their callouts', async ({ page }) => {
+test('the Maps tab shows the demo devices as markers and clusters, with their callouts', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
 
-  const markers = page.locator('.leaflet-marker-icon');
-  await expect(markers).toHaveCount(10);
-  const school = page.getByRole('button', { name: '1-р сургууль — гол хаалга' });
-  const device = page.getByRole('button', { name: 'Спорт заал' });
-  // The school marker is the green disc, every other device the red one.
+  // The ten demo devices: those close together gathered in clusters that show their count.
+  const alone = page.locator('.device-map-marker');
+  await expect(alone.first()).toBeVisible();
+  const counts = (await page.locator('.device-map-cluster').allTextContents()).map(Number);
+  expect(counts.reduce((a, b) => a + b, 0) + (await alone.count())).toBe(10);
+  const school = page.getByRole('button', { name: '23-р сургууль — хаалга' });
+  const bus = page.getByRole('button', { name: 'Автобус №7' });
+  const device = page.getByRole('button', { name: 'Хүүхдийн парк' });
+  // The school marker is the green disc, a bus the orange one, every other device the red one.
   await expect(school.locator('circle').first()).toHaveAttribute('fill', '#8BC34A');
+  await expect(bus.locator('circle').first()).toHaveAttribute('fill', '#FF9800');
   await expect(device.locator('circle').first()).toHaveAttribute('fill', '#E63947');
-  await expect(
-    page.getByRole('button', { name: 'Автобус №12' }).locator('circle').first(),
-  ).toHaveAttribute('fill', '#E63947');
   await screenshot(page, 'maps');
 
   await device.click();
   const popup = page.locator('.leaflet-popup-content');
-  await expect(popup.locator('strong')).toHaveText('Спорт заал');
-  await expect(popup).toContainText(/Засвартай - \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(popup.locator('strong')).toHaveText('Хүүхдийн парк');
+  await expect(popup).toContainText(/Идэвхгүй - \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
   await expect(page.locator('.leaflet-popup')).toHaveCSS('opacity', '1');
   await screenshot(page, 'maps-callout');
 });
