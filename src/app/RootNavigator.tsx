@@ -22,6 +22,7 @@ import {
   prefetchHome,
   prefetchUnreadCount,
   preloadStartScreen,
+  prepareSignedInScreens,
   releaseNotices,
   useAppParts,
   withParts,
@@ -218,6 +219,11 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   useEffect(() => {
     shownRef.current = shown;
   }, [shown]);
+
+  const homeInView = shown === 'App' && splashOver;
+  useEffect(() => {
+    if (homeInView) prepareSignedInScreens(queryClient);
+  }, [homeInView, queryClient]);
 
   // In the browser, the address opens its screen in the group built (behind the splash too).
   const linking = useMemo(() => parts?.webLinking(shown), [parts, shown]);

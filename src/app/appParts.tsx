@@ -32,6 +32,7 @@ export { watchOutsideTargets, type OutsideTarget } from './outsideTargets';
 export { watchFocusAndNetwork } from './queryManagers';
 export { push } from '@/platform/push';
 export { createQueryClient } from './queryClient';
+export { prepareSignedInScreens } from './prepareScreens';
 export { parseRouteParams, routesFor, stackScreenOptions } from './routeTable';
 export { addressForLater, pageTitle, webLinking, type WaitingState } from './webAddresses';
 export { ContentLandmark } from './landmarks';

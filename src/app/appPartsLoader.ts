@@ -135,6 +135,10 @@ export const prefetchHome = (cache: SessionCache) =>
 export const prefetchUnreadCount = (cache: SessionCache) =>
   withParts((p) => void p.prefetchUnreadCount(cache.of(p)));
 
+/** Once Home is shown and the page idle, the code of the screens it opens (see prepareScreens). */
+export const prepareSignedInScreens = (cache: SessionCache) =>
+  withParts((p) => void p.prepareSignedInScreens(cache.of(p)));
+
 /** Runs `watch` once the chunk is in; the returned function stops it, also before it began. */
 function watchWithParts(watch: (parts: AppParts) => () => void): () => void {
   let stop: (() => void) | null = null;

@@ -13,8 +13,9 @@ declare module '@tanstack/react-query' {
 
 /**
  * The session's cache. Nothing is asked for that a screen does not ask for: no retries, no
- * refetch when the window regains focus or the network comes back. Data nobody shows is
- * dropped at once, so a screen opened again loads afresh, as each screen owns what it fetched.
+ * refetch when the window regains focus or the network comes back. What a screen showed is
+ * kept for the session (a sign-out clears it all): opened again, the screen shows it at once
+ * with a busy sign while it asks the service anew, and the reply replaces it.
  * Requests go out whatever the platform thinks of the connection: without one they fail at
  * once as offline, and the screen says so with its retry, instead of waiting, paused, for a
  * connection that may never be reported.
@@ -34,7 +35,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        gcTime: 0,
+        gcTime: Infinity,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },

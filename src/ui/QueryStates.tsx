@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { problemOf, retryCanHelp, type ApiProblem } from '@/lib/http/problem';
-import { LoadingScreen } from './LoadingIndicator';
+import { LoadingIndicator, LoadingScreen } from './LoadingIndicator';
 import { messageCodes } from './messages';
 import { problemText } from './notices';
 import { RetryScreen } from './RetryScreen';
@@ -65,7 +66,8 @@ export interface QueryStatesProps<T> extends Omit<LoadFailureProps, 'problem' | 
  * A screen that shows one reply. Its content only once a readable reply is there; while none
  * is, the busy state; a failure is named as one with a way to try again; and "nothing here"
  * only after a reply said so. A reply shown stays while a later refresh runs or fails (the
- * refresh tells of its own failure).
+ * refresh tells of its own failure); a small busy sign says that one runs, as when a screen
+ * opened again shows its last reply while it asks anew.
  */
 export function QueryStates<T>({
   query,
@@ -76,7 +78,17 @@ export function QueryStates<T>({
   ...failure
 }: QueryStatesProps<T>) {
   if (query.data !== undefined) {
-    return <>{isEmpty?.(query.data) ? empty : children(query.data)}</>;
+    // One frame whether or not a refresh runs, so the content is not drawn anew when it ends.
+    return (
+      <View style={styles.content}>
+        {isEmpty?.(query.data) ? empty : children(query.data)}
+        {query.isFetching ? (
+          <View style={styles.refreshing} pointerEvents="none">
+            <LoadingIndicator size="small" />
+          </View>
+        ) : null}
+      </View>
+    );
   }
   if (query.isError && !query.isFetching) {
     return (
@@ -89,3 +101,8 @@ export function QueryStates<T>({
   }
   return <>{busy ?? <LoadingScreen />}</>;
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  refreshing: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+});

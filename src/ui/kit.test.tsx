@@ -147,6 +147,20 @@ describe('QueryStates', () => {
       query.isError && query.data === undefined && !query.isFetching,
     );
   });
+
+  test('a reply shown again keeps its content, with a busy sign while it is asked for anew', () => {
+    const view = (isFetching: boolean) => (
+      <QueryStates query={{ ...settled(['a']), isFetching }}>
+        {(data) => <Text>{data.join()}</Text>}
+      </QueryStates>
+    );
+    render(view(true));
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    screen.rerender(view(false));
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+  });
 });
 
 describe('uniqueItems', () => {

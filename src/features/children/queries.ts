@@ -70,9 +70,14 @@ async function readKidsOnPhone(): Promise<Kid[]> {
   return readStoredKids(await storage.getItem(persistentKeys.kids).catch(() => null));
 }
 
-/** The children list the Home tab keeps on the phone, read once when the screen is shown. */
+/** The children list the Home tab keeps on the phone, read each time a screen showing it opens. */
 export const kidsOnPhoneQuery = () =>
-  queryOptions({ queryKey: childrenKeys.onPhone(), queryFn: readKidsOnPhone, staleTime: Infinity });
+  queryOptions({
+    queryKey: childrenKeys.onPhone(),
+    queryFn: readKidsOnPhone,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+  });
 
 /** One child's month of attendance, a list of its own paged by the service. */
 export const attendanceMonthList = (
@@ -133,5 +138,34 @@ export function refreshWalletCard(client: QueryClient, walletId: RecordId): Prom
         query.queryKey[2] === 'detail' && wallet != null && String(wallet.id) === String(walletId)
       );
     },
+  });
+}
+
+/**
+ * Resolves once Home has what its first card shows: the children's list has come (or failed)
+ * and none of the cards' requests is still on its way; at most `patienceMs` after the list, so
+ * that one slow card does not hold back what waits for Home.
+ */
+export function whenHomeLoaded(client: QueryClient, patienceMs = 3000): Promise<void> {
+  const cache = client.getQueryCache();
+  const listSettled = () => {
+    const status = client.getQueryState(childrenKeys.list())?.status;
+    return status === 'success' || status === 'error';
+  };
+  const cardsSettled = () => client.isFetching({ queryKey: childrenKeys.all }) === 0;
+  return new Promise((resolve) => {
+    let patience: ReturnType<typeof setTimeout> | null = null;
+    const done = () => {
+      unsubscribe();
+      if (patience !== null) clearTimeout(patience);
+      resolve();
+    };
+    const check = () => {
+      if (!listSettled()) return;
+      if (cardsSettled()) done();
+      else patience ??= setTimeout(done, patienceMs);
+    };
+    const unsubscribe = cache.subscribe(check);
+    check();
   });
 }

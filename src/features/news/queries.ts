@@ -18,10 +18,11 @@ export const newsFeedList = (): Omit<PagedListOptions<NewsRecord>, 'onFailure'> 
   fetchPage: fetchNewsPage,
 });
 
-/** One news in full, fetched once for the life of the screen. */
+/** One news in full, asked for each time its screen opens and at no other moment. */
 export const newsDetailQuery = (pk: RecordId) =>
   queryOptions({
     queryKey: newsKeys.detail(pk),
     queryFn: () => fetchNewsDetail(pk),
     staleTime: Infinity,
+    refetchOnMount: 'always',
   });

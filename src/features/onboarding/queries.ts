@@ -16,4 +16,5 @@ export const profileQuery = (access: string) =>
     queryKey: accountKeys.profile(),
     queryFn: () => fetchProfile(access),
     staleTime: Infinity,
+    refetchOnMount: 'always',
   });

@@ -158,6 +158,38 @@ const scenarios: Scenario[] = [
     asked: [FIRST, OTHER],
     failures: 1,
   },
+  {
+    name: 'a list gone back to shows its pages at once, then its first page asked anew alone',
+    async run(t) {
+      await t.answer(FIRST, page(['a'], P2));
+      act(() => t.list().loadMore());
+      await t.answer(P2, page(['b'], null));
+      t.hook.rerender({ queryKey: ['other'], firstPage: OTHER });
+      await t.answer(OTHER, page(['x'], null));
+      t.hook.rerender({ queryKey: ['list'], firstPage: FIRST });
+      expect(t.list().items).toEqual(['a', 'b']);
+      expect(t.list().refreshing).toBe(true);
+      await act(async () => {});
+      await t.answer(FIRST, page(['A'], P2));
+    },
+    items: ['A'],
+    asked: [FIRST, P2, OTHER, FIRST],
+    failures: 0,
+  },
+  {
+    name: 'a list gone back to whose first page fails keeps what it showed',
+    async run(t) {
+      await t.answer(FIRST, page(['a'], null));
+      t.hook.rerender({ queryKey: ['other'], firstPage: OTHER });
+      await t.answer(OTHER, page(['x'], null));
+      t.hook.rerender({ queryKey: ['list'], firstPage: FIRST });
+      await act(async () => {});
+      await t.answer(FIRST, new Error('offline'));
+    },
+    items: ['a'],
+    asked: [FIRST, OTHER, FIRST],
+    failures: 1,
+  },
 ];
 
 describe('usePagedList', () => {

@@ -95,6 +95,10 @@ export function usePagedList<T>({
       }
     },
     getNextPageParam: (last) => last.next ?? undefined,
+    // A list shown before is asked for again through a refresh (below), never page by page
+    // as the query library would.
+    staleTime: Infinity,
+    refetchOnMount: false,
   });
   const { fetchNextPage, hasNextPage, isFetching, refetch, data } = query;
 
@@ -127,6 +131,21 @@ export function usePagedList<T>({
       }
     }
   }, [fetchPage, firstPage, keyText, queryClient, setFailed]);
+
+  // A list opened again (or a month gone back to) shows the pages it showed last while its
+  // first page is asked for anew; the reply replaces them all, as a pull-to-refresh does.
+  const refreshShown = useRef(refresh);
+  useEffect(() => {
+    refreshShown.current = refresh;
+  }, [refresh]);
+  // A list whose own request is on its way already (one left mid-page) needs no second one.
+  useEffect(() => {
+    const key = JSON.parse(keyText) as QueryKey;
+    const state = queryClient.getQueryState(key);
+    if (state?.data !== undefined && state.fetchStatus !== 'fetching') {
+      void refreshShown.current();
+    }
+  }, [keyText, queryClient]);
 
   const retry = useCallback(() => {
     if (failed === 'refresh') void refresh();

@@ -1,0 +1,51 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { whenHomeLoaded } from '@/features/children';
+import { loadDeviceMap } from '@/features/map/loadDeviceMap';
+import { pictureViewerCode } from '@/features/news/loadPictureViewer';
+import { preloadScreen } from './lazyScreen';
+import { routesOf, routeTable } from './routeTable';
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/** The next moment the page has nothing else to do (a timer where idle callbacks are unknown). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** After the frame now being drawn: the one that shows Home's first card. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+
+/** The code of everything a signed-in guardian can open from the tabs, fetched now. */
+export function fetchSignedInCode(): void {
+  for (const name of routesOf('App')) preloadScreen(routeTable[name].screen);
+  pictureViewerCode.preload();
+  loadDeviceMap().catch(() => undefined);
+}
+
+let prepared = false;
+
+/**
+ * The browser fetches each screen's code on its first open. Once Home shows what it came for
+ * and the page is idle, the rest is fetched, so that no first open waits for its code; not
+ * before, as on a slow link each byte before the first card delays it.
+ */
+export async function prepareSignedInScreens(client: QueryClient): Promise<void> {
+  if (prepared) return;
+  await whenHomeLoaded(client);
+  await afterNextFrame();
+  await whenIdle();
+  if (prepared) return;
+  prepared = true;
+  fetchSignedInCode();
+}
