@@ -56,10 +56,17 @@ export const SPLASH_TO_CARD_MS = 20;
 /** The phone's first paint: the document's round trips and the page's own launch screen. */
 export const PHONE_FIRST_PAINT_MS = 400;
 /** What the first card may have cost in scripts, stylesheets and fonts, compressed. */
-export const BYTES_BEFORE_CARD = 400 * 1024;
+export const BYTES_BEFORE_CARD = 250 * 1024;
 
-/** The splash's leaving to the first card, and the whole start against the blank app. */
-export function coldStartFigures(run: ColdStarts, withBlank: boolean): Figure[] {
+/**
+ * The splash's leaving to the first card, and the whole start against the blank app; with
+ * `paintAndBytes`, the first paint and what came before the first card too.
+ */
+export function coldStartFigures(
+  run: ColdStarts,
+  withBlank: boolean,
+  paintAndBytes = withBlank,
+): Figure[] {
   const { profile, blank, app } = run;
   const n = app.length;
   const afterSplash = app.map((t) => t.cardShownAt - t.splashGoneAt);
@@ -100,7 +107,7 @@ export function coldStartFigures(run: ColdStarts, withBlank: boolean): Figure[] 
     budget: 'yes, every load',
     ok: fallbackLoads === 0,
   });
-  if (!withBlank) return figures;
+  if (!paintAndBytes) return figures;
   const paints = app.map((t) => t.firstPaintAt);
   const bytes = median(app.map((t) => t.bytesBeforeCard));
   figures.push(

@@ -142,3 +142,84 @@ export async function scrollThrough(
     heapAfter: await heapAfterGc(page),
   };
 }
+
+export interface WheelOutcome {
+  /** What the wheel asked for, px. */
+  wheeled: number;
+  /** How far the list went, px. */
+  moved: number;
+  /** Most row elements in the page while it went. */
+  maxRows: number;
+  /** Frames drawn late, as a share of the frames the time held (60 a second). */
+  droppedShare: number;
+}
+
+/**
+ * Turns the wheel over the list, `stepPx` every frame's time (16 ms) for `forMs`, with the CPU
+ * slowed `cpuSlowdown` times, and notes how far the list went, the rows in the page and the
+ * frames that came late.
+ */
+export async function wheelOver(
+  page: Page,
+  kind: RowKind,
+  { stepPx, forMs, cpuSlowdown = 1 }: { stepPx: number; forMs: number; cpuSlowdown?: number },
+): Promise<WheelOutcome> {
+  await tagScroller(page, kind);
+  const box = await page.locator('[data-bench-scroller]').boundingBox();
+  if (!box) throw new Error('the list has no box to turn the wheel over');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const startTop = await page.evaluate(
+    ([kindArg, finderSource]) => {
+      const find = new Function(`return (${finderSource})`)() as typeof pageRows;
+      const scroller = document.querySelector('[data-bench-scroller]') as HTMLElement;
+      const watch = { maxRows: 0, frames: [] as number[], on: true };
+      (window as unknown as { __benchWheel: typeof watch }).__benchWheel = watch;
+      const frame = (at: number) => {
+        if (!watch.on) return;
+        watch.frames.push(at);
+        if (watch.frames.length % 6 === 0)
+          watch.maxRows = Math.max(watch.maxRows, find(kindArg as RowKind, scroller).length);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      return scroller.scrollTop;
+    },
+    [kind, pageRows.toString()] as const,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  let wheeled = 0;
+  const began = Date.now();
+  try {
+    while (Date.now() - began < forMs) {
+      const stepAt = Date.now();
+      await page.mouse.wheel(0, stepPx);
+      wheeled += stepPx;
+      const left = 16 - (Date.now() - stepAt);
+      if (left > 0) await page.waitForTimeout(left);
+    }
+    await page.waitForTimeout(300);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  const seen = await page.evaluate(() => {
+    const watch = (
+      window as unknown as { __benchWheel: { maxRows: number; frames: number[]; on: boolean } }
+    ).__benchWheel;
+    watch.on = false;
+    const scroller = document.querySelector('[data-bench-scroller]') as HTMLElement;
+    return { top: scroller.scrollTop, maxRows: watch.maxRows, frames: watch.frames };
+  });
+  const frameMs = 1000 / 60;
+  let late = 0;
+  for (let i = 1; i < seen.frames.length; i++)
+    late += Math.max(0, Math.round((seen.frames[i] - seen.frames[i - 1]) / frameMs) - 1);
+  const span = seen.frames.length > 1 ? seen.frames[seen.frames.length - 1] - seen.frames[0] : 0;
+  return {
+    wheeled,
+    moved: seen.top - startTop,
+    maxRows: seen.maxRows,
+    droppedShare: span > 0 ? late / (span / frameMs) : 0,
+  };
+}

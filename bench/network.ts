@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 export interface NetworkProfile {
-  name: 'loopback' | 'phone';
+  name: 'loopback' | 'phone' | 'slow';
   /** What the README and the figures say about it. */
   about: string;
   /** Chromium's emulated link; null leaves the page on plain loopback. */
@@ -26,7 +26,15 @@ export const PHONE: NetworkProfile = {
   startSlackMs: 300,
 };
 
-export const PROFILES = [LOOPBACK, PHONE];
+/** A weak mobile link, where each byte before the first card shows in the start. */
+export const SLOW: NetworkProfile = {
+  name: 'slow',
+  about: 'slow: 300 ms round trip, 700 kbit/s down, 400 kbit/s up',
+  conditions: { latencyMs: 300, downKbits: 700, upKbits: 400 },
+  startSlackMs: 1200,
+};
+
+export const PROFILES = [LOOPBACK, PHONE, SLOW];
 
 const bytesPerSecond = (kbits: number) => (kbits * 1000) / 8;
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { appDependencyImports } from './appImports';
 import { launchBrowser } from './browser';
 import { assertLinkFelt, coldStartFigures, coldStarts, type ColdStarts } from './coldStarts';
-import { APP_BUILD, OUT, PORT, PROJECT, ROOT, SPLASH_MS, appBuildEnv } from './config';
+import { APP_BUILD, OUT, PORT, PROJECT, ROOT, appBuildEnv } from './config';
 import { mapFigures, mapRuns } from './deviceMap';
 import { downloadFigures, hermesBundleBytes, jsGzipSizes } from './download';
 import { exportBuild, finishWebBuild } from './exportBuild';
@@ -20,6 +20,7 @@ import { writeReadmeSection } from './readme';
 import { LOOPBACK, PHONE, PROFILES } from './network';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
 import { startBenchService } from './service';
+import { screenOpenFigures, screenOpens } from './screenOpens';
 import { serviceLoadFigures } from './serviceLoad';
 import { serveBuild } from './staticSite';
 import {
@@ -93,13 +94,12 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
         const run = await coldStarts(browser, service, blankSite.url, firstCardText, profile);
         if (profile === LOOPBACK) {
           loopback = run;
-          const lessSplash = run.app.map((t) => t.cardShownAt - SPLASH_MS);
-          figures.push(...startUpFigures(run.blank, lessSplash));
+          figures.push(...startUpFigures(run.blank));
         } else if (loopback) {
           assertLinkFelt(run, loopback);
         }
         if (profile === PHONE) phoneShell = run.app[0]?.scriptsBeforeSplash ?? [];
-        figures.push(...coldStartFigures(run, profile !== LOOPBACK));
+        figures.push(...coldStartFigures(run, profile !== LOOPBACK, profile === PHONE));
       } catch (error) {
         figures.push(failed(`start-up (${profile.name})`, error));
       }
@@ -109,6 +109,11 @@ async function startFigures(browser: Browser, dependencyImports: string[]): Prom
       figures.push(...warmStartFigures(PHONE, warm));
     } catch (error) {
       figures.push(failed('warm start (phone)', error));
+    }
+    try {
+      figures.push(...screenOpenFigures(await screenOpens(browser, service, firstCardText)));
+    } catch (error) {
+      figures.push(failed('screen opens', error));
     }
     let start: StartRequests | null = null;
     try {
@@ -154,6 +159,7 @@ async function longListFigures(browser: Browser): Promise<Figure[]> {
       figures.push(
         ...listFigures(
           ATTENDANCE_LABEL,
+          'passage',
           await attendanceScroll(browser, service, firstCardText, store.monthsBack),
         ),
       );
@@ -161,7 +167,9 @@ async function longListFigures(browser: Browser): Promise<Figure[]> {
       figures.push(failed(ATTENDANCE_LABEL, error));
     }
     try {
-      figures.push(...listFigures(NEWS_LABEL, await newsScroll(browser, service, firstCardText)));
+      figures.push(
+        ...listFigures(NEWS_LABEL, 'news', await newsScroll(browser, service, firstCardText)),
+      );
     } catch (error) {
       figures.push(failed(NEWS_LABEL, error));
     }
@@ -178,6 +186,17 @@ async function mapAloneFigures(browser: Browser): Promise<Figure[]> {
 
 async function foregroundFigures(browser: Browser): Promise<Figure[]> {
   return foregroundReturnFigures(await foregroundReturn(browser, PHONE));
+}
+
+/** The screens' first opens and re-opens alone, on the demo store. */
+async function openFigures(browser: Browser): Promise<Figure[]> {
+  const service = await startBenchService({ staticDir: APP_BUILD });
+  try {
+    const { firstCardText } = await demoHome(service);
+    return screenOpenFigures(await screenOpens(browser, service, firstCardText));
+  } finally {
+    await service.stop();
+  }
 }
 
 /** True when nothing listens on the bench port; another bench run would, and shares bench/.out. */
@@ -207,15 +226,18 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // `npm run bench -- --lists` (or `--foreground`, `--map`): the long lists' figures (or a return
-  // to the front's, the device map's) alone, on a fresh web build of the app.
+  // `npm run bench -- --lists` (the long lists), `--foreground` (a return to the front), `--map`
+  // (the device map) or `--opens` (the screens' opening): those figures alone, on a fresh web
+  // build of the app.
   const alone = process.argv.includes('--lists')
     ? longListFigures
     : process.argv.includes('--foreground')
       ? foregroundFigures
       : process.argv.includes('--map')
         ? mapAloneFigures
-        : null;
+        : process.argv.includes('--opens')
+          ? openFigures
+          : null;
   if (alone) {
     await exportBuild({
       name: 'app',

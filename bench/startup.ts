@@ -88,24 +88,13 @@ export async function appLoad(
   }
 }
 
-export function startUpFigures(blank: number[], app: number[]): Figure[] {
-  const floor = median(blank);
-  const value = median(app);
+export function startUpFigures(blank: number[]): Figure[] {
   return [
     {
       name: `blank Expo app: first render (median of ${blank.length})`,
-      value: ms(floor),
+      value: ms(median(blank)),
       budget: '(reference)',
       ok: null,
-    },
-    {
-      name: `start-up: first child card, less splash (median of ${app.length})`,
-      value: ms(value),
-      budget: `≤ 2 × blank = ${ms(2 * floor)}`,
-      ok: value <= 2 * floor,
-      detail: [
-        `loads: ${app.map((t) => Math.round(t)).join(', ')} ms; blank: ${blank.map((t) => Math.round(t)).join(', ')} ms`,
-      ],
     },
   ];
 }

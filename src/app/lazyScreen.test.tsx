@@ -99,4 +99,17 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('screen d')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('code fetched ahead is drawn in the first frame, with no busy state between', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    calls[0].resolve();
+    await flush();
+
+    render(<Screen name="e" />);
+    // Synchronously: nothing to wait for, so no fallback is ever committed.
+    expect(screen.getByText('screen e')).toBeTruthy();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
+  });
 });

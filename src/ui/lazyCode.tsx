@@ -16,9 +16,16 @@ export function lazyCode<Props extends object>(
 ): LazyCode<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | null = null;
   let failed = false;
+  // Once the code is in, it is drawn straight away: through React.lazy even code already
+  // loaded suspends once, and React holds back the content that follows a fallback for a
+  // while (some 300 ms), which would make every open after the first wait for nothing.
+  let arrived: ComponentType<Props> | null = null;
   const fetchCode = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        arrived = component;
+        return { default: component };
+      },
       (error: unknown) => {
         failed = true;
         throw error;
@@ -30,7 +37,8 @@ export function lazyCode<Props extends object>(
   // lazy component as well as a new download. Only a new attempt may start one: Suspense
   // draws its children again once the download has failed, and starting afresh then would
   // retry for ever while offline instead of letting the error boundary say so.
-  const current = () => {
+  const current = (): ComponentType<Props> => {
+    if (arrived) return arrived;
     if (failed) {
       failed = false;
       loading = null;
@@ -43,6 +51,7 @@ export function lazyCode<Props extends object>(
     // Chosen once per mount, outside the Suspense: what suspends on its first mount keeps no
     // state, so a choice made inside would be made afresh after the failure.
     const [Chosen] = useState(current);
+    if (Chosen === arrived) return <Chosen {...(props as Props)} />;
     return (
       <Suspense fallback={fallback}>
         <Chosen {...(props as Props)} />

@@ -33,12 +33,13 @@ export function NewsScreen() {
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
       onEndReachedThreshold={0.4}
-      // Fifty pages of pictures must not stay drawn: about two screens of cards are enough. The
-      // first cards stay drawn for good (the list's quick way back to the top), so only as many
-      // as fill a phone's first screen; a taller one gets the rest in the next batch.
+      // Fifty pages of pictures must not stay drawn, yet a fast flick must find cards drawn ahead
+      // of it, or the list stops until the flick ends: two screens either side, three cards a
+      // batch. The first cards stay drawn for good (the list's quick way back to the top), so
+      // only as many as fill a phone's first screen.
       initialNumToRender={3}
-      maxToRenderPerBatch={1}
-      windowSize={2}
+      maxToRenderPerBatch={3}
+      windowSize={5}
     />
   );
 }
