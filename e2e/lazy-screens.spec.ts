@@ -12,18 +12,18 @@ import {
 test('a screen whose code was refused fails in its place, the header kept, and opens on its retry', async ({
   page,
 }) => {
-  await startSignedIn(page, DEMO_PHONE);
-  let refused = 0;
+  // Refused from the start: the fetch ahead of time once Home is shown, and the open's own.
+  let refusing = true;
   let served = 0;
   await page.route(/\/NotificationsScreen-[0-9a-f]+\.js$/, async (route) => {
-    if (refused === 0) {
-      refused++;
+    if (refusing) {
       await route.abort('internetdisconnected');
     } else {
       served++;
       await route.continue();
     }
   });
+  await startSignedIn(page, DEMO_PHONE);
 
   await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
   await expect(page.getByText('Интернет холболтоо шалгана уу')).toBeVisible();
@@ -31,8 +31,8 @@ test('a screen whose code was refused fails in its place, the header kept, and o
   await expect(page.getByRole('button', { name: 'Буцах' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
   await screenshot(page, 'lazy-screen-refused');
-  expect(refused).toBe(1);
 
+  refusing = false;
   await page.getByRole('button', { name: 'Дахин ачаалах' }).click();
   await expect(page.getByRole('list', { name: 'Мэдэгдлийн жагсаалт' })).toBeVisible({
     timeout: 20_000,
@@ -40,6 +40,26 @@ test('a screen whose code was refused fails in its place, the header kept, and o
   await expect(page).toHaveURL(/\/notifications$/);
   expect(served).toBe(1);
   await screenshot(page, 'lazy-screen-recovered');
+});
+
+test('once Home is shown the screens’ code comes ahead: offline, a screen opens and says why it cannot load', async ({
+  page,
+  context,
+}) => {
+  const fetched = page.waitForRequest(/\/NotificationsScreen-[0-9a-f]+\.js$/, { timeout: 20_000 });
+  await startSignedIn(page, DEMO_PHONE);
+  await fetched;
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Мэдэгдэл' }).click();
+  // The screen's own list, failing as a list does offline: its code was already there.
+  await expect(page.getByRole('button', { name: 'Дахин ачаалах' })).toBeVisible();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await screenshot(page, 'prepared-screen-offline');
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Дахин ачаалах' }).click();
+  await expect(page.getByRole('list', { name: 'Мэдэгдлийн жагсаалт' })).toBeVisible();
 });
 
 test('the app’s own code refused once at the start: the error screen, and the restart opens Home', async ({

@@ -121,10 +121,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         )}
         renderSectionFooter={() => <AttendanceDayGap />}
         stickySectionHeadersEnabled={false}
-        // A month can hold hundreds of passages: keep about two screens of rows drawn, added a
-        // few at a time so that no frame of a scroll waits for a whole screen of new rows.
+        // A month can hold hundreds of passages: keep about two screens of rows drawn.
         initialNumToRender={14}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={10}
         windowSize={2}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}

@@ -33,6 +33,10 @@ export function useWalletHistory(walletId: RecordId) {
   return history;
 }
 
+// What is owed or paid may have changed since the screen last closed (paid elsewhere, say), so
+// a payment screen opened again waits for the service's word instead of showing the last one.
+const afreshEachOpen = { gcTime: 0 } as const;
+
 /**
  * An open invoice. A settled one is not a failure to tell about: the guardian goes Home
  * instead. Once it is shown, `useSettledOnReturn` asks again when the app comes back.
@@ -42,10 +46,15 @@ export const invoiceQuery = (number: RecordId) =>
     queryKey: paymentKeys.invoice(number),
     queryFn: () => fetchInvoice(number),
     meta: { warn: false },
+    ...afreshEachOpen,
   });
 
 export const invoiceResultQuery = (id: RecordId) =>
-  queryOptions({ queryKey: paymentKeys.invoiceResult(id), queryFn: () => fetchInvoiceResult(id) });
+  queryOptions({
+    queryKey: paymentKeys.invoiceResult(id),
+    queryFn: () => fetchInvoiceResult(id),
+    ...afreshEachOpen,
+  });
 
 export const labInvoiceQuery = () =>
-  queryOptions({ queryKey: paymentKeys.labInvoice(), queryFn: fetchLabInvoice });
+  queryOptions({ queryKey: paymentKeys.labInvoice(), queryFn: fetchLabInvoice, ...afreshEachOpen });
