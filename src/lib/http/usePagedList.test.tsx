@@ -42,10 +42,8 @@ afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0))
 
 const page = (results: string[], next: string | null): Page<string> => ({ results, next });
 
-function renderList() {
-  const service = scriptedService();
+function renderList(client = createQueryClient(), service = scriptedService()) {
   const onFailure = jest.fn();
-  const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -54,7 +52,7 @@ function renderList() {
       usePagedList({ queryKey, firstPage, fetchPage: service.fetchPage, onFailure }),
     { wrapper, initialProps: { queryKey: ['list'], firstPage: FIRST } },
   );
-  return { ...service, onFailure, hook, list: () => hook.result.current };
+  return { ...service, service, client, onFailure, hook, list: () => hook.result.current };
 }
 
 type Scenario = {
@@ -159,7 +157,7 @@ const scenarios: Scenario[] = [
     failures: 1,
   },
   {
-    name: 'a list gone back to shows its pages at once, then its first page asked anew alone',
+    name: 'a list gone back to shows its pages at once while each is asked anew',
     async run(t) {
       await t.answer(FIRST, page(['a'], P2));
       act(() => t.list().loadMore());
@@ -169,11 +167,11 @@ const scenarios: Scenario[] = [
       t.hook.rerender({ queryKey: ['list'], firstPage: FIRST });
       expect(t.list().items).toEqual(['a', 'b']);
       expect(t.list().refreshing).toBe(true);
-      await act(async () => {});
       await t.answer(FIRST, page(['A'], P2));
+      await t.answer(P2, page(['B'], null));
     },
-    items: ['A'],
-    asked: [FIRST, P2, OTHER, FIRST],
+    items: ['A', 'B'],
+    asked: [FIRST, P2, OTHER, FIRST, P2],
     failures: 0,
   },
   {
@@ -200,5 +198,21 @@ describe('usePagedList', () => {
     expect(t.asked).toEqual(asked);
     expect(t.onFailure).toHaveBeenCalledTimes(failures);
     expect(t.list().refreshing).toBe(false);
+  });
+  test('a list mounted again shows its pages at once, then its first page asked anew alone', async () => {
+    const t = renderList();
+    await t.answer(FIRST, page(['a'], P2));
+    act(() => t.list().loadMore());
+    await t.answer(P2, page(['b'], null));
+    t.hook.unmount();
+
+    const again = renderList(t.client, t.service);
+    expect(again.list().items).toEqual(['a', 'b']);
+    expect(again.list().refreshing).toBe(true);
+    await act(async () => {});
+    await again.answer(FIRST, page(['A'], P2));
+    expect(again.list().items).toEqual(['A']);
+    expect(again.list().refreshing).toBe(false);
+    expect(t.asked).toEqual([FIRST, P2, FIRST]);
   });
 });

@@ -95,9 +95,8 @@ export function usePagedList<T>({
       }
     },
     getNextPageParam: (last) => last.next ?? undefined,
-    // A list shown before is asked for again through a refresh (below), never page by page
-    // as the query library would.
-    staleTime: Infinity,
+    // A list mounted again is asked for again through a refresh (below): its first page
+    // alone, rather than every page it held one after another.
     refetchOnMount: false,
   });
   const { fetchNextPage, hasNextPage, isFetching, refetch, data } = query;
@@ -165,7 +164,8 @@ export function usePagedList<T>({
     /** Some page came: the list is what the service sent, even when it is empty. */
     isLoaded: data !== undefined,
     isLoadingMore: query.isFetchingNextPage,
-    refreshing,
+    /** Asked for anew while what it showed stays: a refresh, or the list shown again. */
+    refreshing: refreshing || query.isRefetching,
     failed: failed !== null,
     /** What went wrong with the request that failed; null while none has. */
     problem: failed !== null ? failedList.problem : null,
