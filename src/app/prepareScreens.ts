@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { whenHomeLoaded } from '@/features/children';
-import { loadDeviceMap } from '@/features/map/loadDeviceMap';
+import { deviceMapCode } from '@/features/map/loadDeviceMap';
 import { pictureViewerCode } from '@/features/news/loadPictureViewer';
 import { preloadScreen } from './lazyScreen';
 import { routesOf, routeTable } from './routeTable';
@@ -30,7 +30,7 @@ const afterNextFrame = () =>
 export function fetchSignedInCode(): void {
   for (const name of routesOf('App')) preloadScreen(routeTable[name].screen);
   pictureViewerCode.preload();
-  loadDeviceMap().catch(() => undefined);
+  deviceMapCode.preload();
 }
 
 let prepared = false;
