@@ -182,12 +182,13 @@ for (const [what, refused] of [
     page,
   }) => {
     await page.route(DEVICES, (route) => route.fulfill({ json: onOneSpot }));
-    await startSignedIn(page);
-    let asked = 0;
+    // Refused from the start: the fetch ahead of time once Home is shown, and the tab's own.
+    let refusing = true;
     await page.route(refused, async (route) => {
-      if (asked++ === 0) await route.abort('internetdisconnected');
+      if (refusing) await route.abort('internetdisconnected');
       else await route.continue();
     });
+    await startSignedIn(page);
 
     await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
     const retry = page.getByRole('button', { name: 'Дахин ачаалах' });
@@ -196,7 +197,7 @@ for (const [what, refused] of [
     await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
     await expect(page.locator('.leaflet-container')).toHaveCount(0);
     await screenshot(page, `map-${what}-refused`);
-    expect(asked).toBe(1);
+    refusing = false;
 
     // The other tabs work meanwhile.
     await page.getByRole('tab', { name: 'Мэдээ' }).click();
@@ -205,7 +206,6 @@ for (const [what, refused] of [
 
     await retry.click();
     await expect(page.getByRole('button', { name: /^5 тэмдэг: / })).toBeVisible();
-    expect(asked).toBe(2);
     // Leaflet's own stylesheet is in force: its panes are laid over each other.
     const position = await page
       .locator('.leaflet-map-pane')
