@@ -17,27 +17,22 @@ const viewer = (page: Page) => page.getByRole('dialog', { name: 'Зураг то
 const zoomedPicture = (page: Page) => page.getByRole('img', { name: 'Мэдээний зураг' });
 const pictureButton = (page: Page) => page.getByRole('button', { name: 'Зургийг томруулах' });
 
-test('on a slow network the viewer shows its busy state at once, and closes with Back', async ({
+test('while the viewer’s code is still on its way the viewer shows its busy state at once, and closes with Back', async ({
   page,
 }) => {
+  // Held back from the start: the app fetches the viewer's code ahead once Home is shown.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/PictureViewer-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await startSignedIn(page, DEMO_PHONE);
   await page.getByRole('tab', { name: 'Мэдээ' }).click();
   const card = page.getByRole('button', { name: NEWS });
   await expect(card).toBeVisible();
-
-  // From here on, a slow mobile connection: the viewer's code takes many seconds to come.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 20 * 1024,
-    uploadThroughput: 20 * 1024,
-  });
-  const viewerCode = page.waitForRequest(/\/PictureViewer-[0-9a-f]+\.js$/);
   await card.click();
-  await expect(page.getByText(NEWS_TEXT)).toBeVisible({ timeout: 30_000 });
-  // The viewer's code is asked for as the news opens, before the picture is pressed.
-  await viewerCode;
+  await expect(page.getByText(NEWS_TEXT)).toBeVisible();
 
   const pressedAt = Date.now();
   await pictureButton(page).click();
@@ -47,12 +42,7 @@ test('on a slow network the viewer shows its busy state at once, and closes with
   await screenshot(page, 'picture-viewer-on-its-way');
   console.info(`busy window after ${busyAfter} ms`);
 
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  release();
   await expect(zoomedPicture(page)).toBeVisible({ timeout: 30_000 });
   await expect(viewer(page).getByLabel('Ачаалж байна')).toHaveCount(0);
 
@@ -102,18 +92,13 @@ test('the viewer keeps the keyboard inside and gives it back to the picture', as
 test('a viewer whose code did not come warns, leaves the news readable and opens later', async ({
   page,
 }) => {
-  // Refused while the news opens and at the first press; the connection is back after that.
-  let refused = 0;
+  // Refused ahead of time, while the news opens and at the first press; back after that.
+  let refusing = true;
   await page.route(/\/PictureViewer-[0-9a-f]+\.js$/, async (route) => {
-    if (refused < 2) {
-      refused++;
-      await route.abort('internetdisconnected');
-    } else {
-      await route.continue();
-    }
+    if (refusing) await route.abort('internetdisconnected');
+    else await route.continue();
   });
   await openNewestNews(page);
-  await expect.poll(() => refused).toBe(1);
 
   await pictureButton(page).click();
   await expect(page.getByText('Алдаа гарлаа дахин оролдоно уу')).toBeVisible();
@@ -122,7 +107,7 @@ test('a viewer whose code did not come warns, leaves the news readable and opens
   await expect(page.getByRole('button', { name: 'Дахин эхлүүлэх' })).toHaveCount(0);
   await page.waitForTimeout(400); // the notice slides in
   await screenshot(page, 'picture-viewer-code-refused');
-  expect(refused).toBe(2);
+  refusing = false;
 
   await pictureButton(page).click();
   await expect(zoomedPicture(page)).toBeVisible();
