@@ -128,6 +128,86 @@ describe('back in front, Home asks again once what it shows is not current', () 
   });
 });
 
+describe('left in front over midnight, Home asks again on the new day', () => {
+  const at = (day: number, hours: number, minutes: number, seconds = 0) =>
+    new Date(2027, 0, day, hours, minutes, seconds);
+  /** The clock runs on, the app in front all the while, until `until`. */
+  const leftOpenUntil = (until: Date) => advance(until.getTime() - Date.now());
+
+  test.each([
+    [
+      'from half a minute before, until a second before midnight',
+      at(4, 23, 59, 30),
+      at(4, 23, 59, 59),
+      false,
+    ],
+    [
+      'from half a minute before, until two seconds past midnight',
+      at(4, 23, 59, 30),
+      at(5, 0, 0, 2),
+      true,
+    ],
+    ['from noon, until a minute before midnight', at(4, 12, 0), at(4, 23, 59), false],
+    ['from noon, until two seconds past midnight', at(4, 12, 0), at(5, 0, 0, 2), true],
+  ])('%s', async (_, startedAt, until, asksAgain) => {
+    answerHome('1-р сургууль', 1);
+    await startSignedIn(startedAt);
+    answerHome('5-р сургууль', 4);
+    const before = api.paths().length;
+
+    await leftOpenUntil(until);
+    expect(api.paths().slice(before).sort()).toEqual(asksAgain ? [...HOME].sort() : []);
+    expect(screen.getByText(asksAgain ? /5-р сургууль/ : /1-р сургууль/)).toBeTruthy();
+    expect(
+      screen.getByLabelText(asksAgain ? 'Мэдэгдэл, 4 уншаагүй' : 'Мэдэгдэл, 1 уншаагүй'),
+    ).toBeTruthy();
+  });
+
+  test('once asked on the new day, nothing more is asked until the next midnight', async () => {
+    answerHome('1-р сургууль', 1);
+    await startSignedIn(at(4, 23, 59, 30));
+    answerHome('5-р сургууль', 4);
+    await leftOpenUntil(at(5, 0, 0, 2));
+    const before = api.paths().length;
+    answerHome('7-р сургууль', 2);
+
+    await leftOpenUntil(at(5, 23, 59));
+    expect(api.paths().slice(before)).toEqual([]);
+    await leftOpenUntil(at(6, 0, 0, 2));
+    expect(api.paths().slice(before).sort()).toEqual([...HOME].sort());
+    expect(screen.getByText(/7-р сургууль/)).toBeTruthy();
+  });
+
+  test('put away over midnight, nothing is asked until it comes back', async () => {
+    answerHome('1-р сургууль', 1);
+    await startSignedIn(at(4, 23, 59, 30));
+    answerHome('5-р сургууль', 4);
+    const before = api.paths().length;
+    await appState('background');
+    await leftOpenUntil(at(5, 7, 0));
+    expect(api.paths().slice(before)).toEqual([]);
+
+    await appState('active');
+    await advance(100);
+    expect(api.paths().slice(before).sort()).toEqual([...HOME].sort());
+    expect(screen.getByText(/5-р сургууль/)).toBeTruthy();
+  });
+
+  test("the new day's load failing keeps what is shown, and says so", async () => {
+    answerHome('1-р сургууль', 1);
+    await startSignedIn(at(4, 23, 59, 30));
+    api.answer('parent/notification/count/', { status: 200, body: { count: 1 } });
+    api.answer('parent/kids/', { status: 200, body: [kid] });
+    api.answer('parent/kid/get/1', { status: 500, body: {} });
+    api.answer('kid/news/last/1', { status: 404 });
+
+    await leftOpenUntil(at(5, 0, 0, 2));
+    expect(screen.getByText(/1-р сургууль/)).toBeTruthy();
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+    expect(warnings()).toEqual(['Алдаа гарлаа дахин оролдоно уу']);
+  });
+});
+
 describe('an open month of attendance', () => {
   const first = logsPath(1, startMonth);
   const second = 'https://zor.test/api/kid/1/logs/x?page=2';
@@ -167,6 +247,22 @@ describe('an open month of attendance', () => {
     );
     expect(screen.getByText('Үдээс хойш гарсан')).toBeTruthy();
     expect(screen.getByText('Өглөө орсон')).toBeTruthy();
+  });
+
+  test('left open in front over midnight, is asked again on the new day', async () => {
+    answerHome('1-р сургууль', 1);
+    await startSignedIn(new Date(2027, 0, 4, 23, 59, 0));
+    api.answer(first, page(null, 'Өглөө орсон', 1));
+    fireEvent.press(screen.getByLabelText('Өмнөх өдрүүд'));
+    await advance(500);
+    expect(screen.getByText('Өглөө орсон')).toBeTruthy();
+
+    answerHome('1-р сургууль', 1);
+    api.answer(first, page(null, 'Шөнө гарсан', 3));
+    const before = api.paths().length;
+    await advance(new Date(2027, 0, 5, 0, 0, 2).getTime() - Date.now());
+    expect(api.paths().slice(before)).toContain(first.replace('https://zor.test/api/', ''));
+    expect(screen.getByText('Шөнө гарсан')).toBeTruthy();
   });
 });
 
