@@ -69,6 +69,19 @@ const cases: OfflineCase[] = [
     loaded: (page) => expect(page.getByText(/₮/).filter({ visible: true }).nth(1)).toBeVisible(),
   },
   {
+    name: 'an unpaid invoice',
+    visitOnline: async (page) => {
+      await page.getByRole('tab', { name: /Анужин/ }).click();
+      await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
+      await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮');
+      await back(page);
+    },
+    openOffline: (page) => page.getByRole('button', { name: 'Төлөх', exact: true }).click(),
+    // An invoice that cannot be read is not one that does not exist.
+    nothingText: 'Мэдээлэл олдсонгүй',
+    loaded: (page) => expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮'),
+  },
+  {
     name: 'the lab check',
     visitOnline: async (page) => {
       await page.getByRole('button', { name: 'Хамрагдах' }).first().click();
@@ -107,6 +120,94 @@ for (const screen of cases) {
     await retry.click();
     await screen.loaded(page);
     await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0);
+  });
+}
+
+interface OfflinePressCase {
+  name: string;
+  /** Opens the screen online, ready for the press. */
+  open: (page: Page) => Promise<void>;
+  tile: string;
+  /** What reaching the service (or the payment page) with the press looks like. */
+  sent: RegExp;
+  /** The screen as it was before the press. */
+  kept: (page: Page) => Promise<void>;
+  /** The payment page the press leads to once back online. */
+  payPage: (page: Page) => Promise<void>;
+}
+
+const pressCases: OfflinePressCase[] = [
+  {
+    name: 'a MonPay top-up',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Цэнэглэх' }).filter({ visible: true }).click();
+      await expect(page.getByText('Гүйлгээний түүх')).toBeVisible();
+      await page.getByLabel('Цэнэглэх дүн').pressSequentially('3000');
+    },
+    tile: 'MonPay-ээр цэнэглэх',
+    sent: /\/create\/monpay\//,
+    kept: (page) => expect(page.getByLabel('Цэнэглэх дүн')).toHaveValue('3,000'),
+    payPage: async (page) => {
+      await expect(page.getByRole('heading', { name: 'MonPay' })).toBeVisible();
+      await expect(page.getByText('3,000₮', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "an unpaid invoice's bank tile",
+    open: async (page) => {
+      await page.getByRole('tab', { name: /Анужин/ }).click();
+      await page.getByRole('button', { name: 'Төлөх', exact: true }).click();
+      await expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮');
+      // The tiles' logos are in before the connection goes, as a guardian would have seen them.
+      await expect
+        .poll(() =>
+          page.evaluate(() => Array.from(document.images).every((image) => image.naturalWidth > 0)),
+        )
+        .toBe(true);
+    },
+    tile: 'Хаан банк, төлөх',
+    sent: /\/pay\//,
+    kept: (page) => expect(page.getByLabel('Төлбөр төлөх хэмжээ')).toHaveValue('15,000₮'),
+    payPage: (page) =>
+      expect(page.getByRole('heading', { name: 'QPay · Хаан банк' })).toBeVisible(),
+  },
+];
+
+for (const press of pressCases) {
+  test(`${press.name} pressed offline says so and sends nothing; once back it goes to pay`, async ({
+    page,
+    context,
+  }) => {
+    await startSignedIn(page);
+    await press.open(page);
+    const reached: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (press.sent.test(request.url())) reached.push(request.url());
+    });
+
+    await context.setOffline(true);
+    // The app's own word on going offline comes and goes first, so that the warning below is
+    // the press's.
+    await expect(page.getByText(OFFLINE).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Анхааруулга')).toHaveCount(0, { timeout: 8_000 });
+    const tile = page.getByRole('button', { name: press.tile });
+    await tile.click();
+    await expect(page.getByText(OFFLINE).filter({ visible: true }).first()).toBeVisible({
+      timeout: 3_000,
+    });
+    // Still in the app, on the same screen as it was, with no busy screen left behind.
+    await press.kept(page);
+    expect(page.url()).not.toMatch(/\/pay\//);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The notice slides in over the header: its picture once it is there.
+    await page.waitForTimeout(500);
+    await screenshot(page, `offline-press-${press.name.replace(/\W+/g, '-')}`);
+    expect(reached).toEqual([]);
+
+    await context.setOffline(false);
+    await tile.click();
+    await page.waitForURL(/\/pay\//);
+    await press.payPage(page);
   });
 }
 

@@ -12,3 +12,12 @@ export function watchNetwork(onReport: (report: NetworkReport) => void): () => v
     onReport({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
   );
 }
+
+/**
+ * Whether the platform knows for certain that there is no connection right now. Phones hand a
+ * payment page to another app (a bank app, the browser), which tells about its own connection:
+ * here they never know it.
+ */
+export function knownOffline(): boolean {
+  return false;
+}

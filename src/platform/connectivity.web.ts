@@ -22,3 +22,8 @@ export function watchNetwork(onReport: (report: NetworkReport) => void): () => v
     window.removeEventListener('offline', send);
   };
 }
+
+/** The browser's "offline" is certain (its "online" may not be: a network without internet). */
+export function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking, type AppStateStatus } from 'react-native';
 
+import * as connectivity from '@/platform/connectivity';
 import { installAppStateFake } from '@/testing/appStateKit';
 
 import { NotJson, type Answer } from '@/testing/fakeService';
@@ -87,6 +88,21 @@ describe('InvoiceScreen', () => {
     renderInvoice();
     fireEvent.press(await screen.findByRole('button', { name: 'Төрийн банк, төлөх' }));
     expect(open).toHaveBeenCalledWith('statebank://q?qPay_QRcode=1');
+  });
+
+  test('known to be offline, a tile stays on the invoice and says so; once back, it opens', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const offline = jest.spyOn(connectivity, 'knownOffline').mockReturnValue(true);
+    fake.answer(INVOICE, { status: 200, body: invoiceReply() });
+    renderInvoice();
+    const tile = await screen.findByRole('button', { name: 'Хаан банк, төлөх' });
+    fireEvent.press(tile);
+    expect(open).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([[messageCodes.warning, messageCodes.check_internet]]);
+
+    offline.mockReturnValue(false);
+    fireEvent.press(tile);
+    expect(open).toHaveBeenCalledWith('khanbank://q?qPay_QRcode=1');
   });
 
   test('a double tap, on one tile or two, opens one payment app; once it has opened, a tap opens again', async () => {

@@ -2,7 +2,10 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { knownOffline } from '@/platform/connectivity';
 import { openPaymentPage } from '@/platform/opener';
+import { messageCodes } from '@/ui/messages';
+import { showWarningMessage } from '@/ui/notices';
 import { colors, fontFamily, radius, spacing } from '@/ui/theme';
 import { cutText, displayText, shownThenAction } from './displayText';
 import type { PaymentLink } from './paymentTypes';
@@ -43,6 +46,12 @@ export function PaymentGrid({ links }: { links: PaymentLink[] }) {
   const opening = useRef(false);
   const open = (link: PaymentLink) => {
     if (opening.current) return;
+    // In the browser the payment page takes the app's place: without a connection the
+    // guardian would be left on the browser's error page instead of the invoice.
+    if (knownOffline()) {
+      showWarningMessage(messageCodes.check_internet);
+      return;
+    }
     opening.current = true;
     // The payment happens in the other app; what it answers is of no use here.
     void openPaymentPage(link.link).finally(() => {
