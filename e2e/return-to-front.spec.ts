@@ -23,6 +23,9 @@ async function awayAndBack(page: Page, minutes: number) {
   }, minutes * 60_000);
 }
 
+/** The page's own clock. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
 test.describe('a tab that comes back to the front', () => {
   test('after five minutes away Home shows what the service has now, where the guardian left it', async ({
     page,
@@ -69,5 +72,42 @@ test.describe('a tab that comes back to the front', () => {
       'true',
     );
     await screenshot(page, 'return-to-front-new-balance');
+  });
+
+  test('a tab left open in front over midnight shows the new day without being touched', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2027, 0, 4, 23, 58, 30) });
+    await startSignedIn(page);
+    await expect(balance(page)).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path.slice('/api/'.length));
+    });
+    await page.route(/\/api\/parent\/kid\/get\/\d+$/, async (route) => {
+      const reply = await route.fetch();
+      const detail = (await reply.json()) as { wallet: { balance: number } | null };
+      if (detail.wallet) detail.wallet.balance = 654321;
+      await route.fulfill({ response: reply, json: detail });
+    });
+
+    // Still the same day: nothing is asked for.
+    await page.clock.fastForward(
+      new Date(2027, 0, 4, 23, 59, 50).getTime() - (await pageNow(page)),
+    );
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
+
+    await page.clock.fastForward(15_000);
+    await expect(balance(page)).toHaveText('654,321 ₮');
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'parent/kids/',
+        'parent/notification/count/',
+        expect.stringMatching(/^parent\/kid\/get\/\d+$/),
+      ]),
+    );
+    await screenshot(page, 'return-to-front-new-day');
   });
 });
