@@ -104,6 +104,7 @@ describe('KidItem, paid', () => {
     ['paid', { ...paidKid, register: '' }],
     ['unpaid', { ...unpaidKid, register: null }],
     ['paid, a register of blanks', { ...paidKid, register: '  ' }],
+    ['paid, a register of dots', { ...paidKid, register: '..' }],
   ])(
     '%s, without a register the lab check warns and opens neither the transfer nor the report',
     async (_case, kid) => {

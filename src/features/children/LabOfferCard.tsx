@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { segment } from '@/lib/http/paths';
+import { idOf } from '@/lib/http/read';
 import { SITE_URL } from '@/lib/http/settings';
 import type { CardNavigation } from './cardNavigation';
 import { openUrl } from '@/platform/opener';
@@ -32,7 +33,9 @@ export function LabOfferCard({
   register: string;
   navigation: CardNavigation;
 }) {
-  const known = register.trim() !== '';
+  // A register is one segment of the report's address, so it follows the id rule: blank or
+  // dot-only is no register at all.
+  const known = idOf(register) !== null;
   const order = () => {
     if (known) navigation.navigate('ZorLabInvoice', { register });
     else showWarningMessage(noRegisterText);
