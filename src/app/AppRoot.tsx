@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { colors } from '@/ui/theme/colors';
 import { useAppFonts } from '@/ui/theme/fonts';
-import { useLoadedAppParts } from './appPartsLoader';
+import { useAppParts } from './appPartsLoader';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -13,8 +13,8 @@ export default function AppRoot() {
   // The first screen waits for the fonts, on the web too: the page fetches its small subsets
   // beside the scripts, so they are there before the splash's 2000 ms are over.
   const fontsReady = useAppFonts();
-  // Outside the error screen: it waits for the chunk that the navigator asks for.
-  const parts = useLoadedAppParts();
+  // Beside the error screen, which tells of a chunk that did not come: the services wait for it.
+  const parts = useAppParts({ throwFailure: false });
 
   return (
     <View style={styles.window}>

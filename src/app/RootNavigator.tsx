@@ -16,9 +16,8 @@ import { startNewGeneration } from '@/lib/session/generation';
 import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
 // The navigation, the query cache and the screens are the app's chunk, in while the splash shows.
 import {
-  createSessionCache as createQueryClient,
+  createSessionCache,
   holdNotices,
-  navigationRef,
   prefetchHome,
   prefetchUnreadCount,
   preloadStartScreen,
@@ -41,7 +40,7 @@ type WaitingState = ReturnType<AppParts['addressForLater']>;
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   // The session owns the cache: whatever was loaded for one session is gone with it.
-  const [queryClient] = useState(createQueryClient);
+  const [sessionCache] = useState(createSessionCache);
   const [startScreen, setStartScreen] = useState<SessionScreen | null>(null);
   const parts = useAppParts();
   const current = sessionKey(session);
@@ -61,9 +60,9 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   // and whatever it loaded (the bell's number too) goes with it.
   const newSession = useCallback(() => {
     startNewGeneration();
-    queryClient.clear();
+    sessionCache.clear();
     heldSignIn.current = {};
-  }, [queryClient]);
+  }, [sessionCache]);
 
   const auth = useMemo<AuthOperations>(() => {
     return {
@@ -78,7 +77,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       },
       async reset() {
         // Same guardian, but the Home tab is built anew with fresh data (after a payment).
-        queryClient.clear();
+        sessionCache.clear();
         dispatch({ type: 'GO_APP', screen: 'App' });
       },
       async signOut() {
@@ -91,7 +90,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
       },
       heldSignIn: () => heldSignIn.current,
     };
-  }, [queryClient, newSession]);
+  }, [sessionCache, newSession]);
 
   // The splash stays 2000 ms from start. When the start is signed in, the tabs are built and
   // their requests go out behind it, so the frame that takes the splash away shows Home ready.
@@ -171,13 +170,13 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           }
           return;
         }
-        void prefetchHome(queryClient);
-        prefetchUnreadCount(queryClient);
+        prefetchHome(sessionCache);
+        prefetchUnreadCount(sessionCache);
       });
     return () => {
       alive = false;
     };
-  }, [queryClient, startAddress]);
+  }, [sessionCache, startAddress]);
 
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {
@@ -185,15 +184,20 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     dispatch({ type: 'RESTORE_SCREEN', screen: startScreen });
   }, [startScreen, fontsReady, splashOver]);
 
-  const openOrKeep = useCallback((target: OutsideTarget) => {
-    if (shownRef.current === 'App' && navigationRef.isReady()) target.now();
-    else waiting.current = target.later;
-  }, []);
+  // A target comes from the chunk, so the chunk is in and this runs at once.
+  const openOrKeep = useCallback(
+    (target: OutsideTarget) =>
+      withParts((p) => {
+        if (shownRef.current === 'App' && p.navigationRef.isReady()) target.now();
+        else waiting.current = target.later;
+      }),
+    [],
+  );
 
   useEffect(() => watchOutsideTargets(openOrKeep), [openOrKeep]);
   // Home, its cards and the bell are asked for again when the app comes back to the front.
   useEffect(() => watchFocusAndNetwork(), []);
-  useEffect(() => watchPushArrivals(queryClient), [queryClient]);
+  useEffect(() => watchPushArrivals(sessionCache), [sessionCache]);
 
   // Which screens are built: behind the splash, the signed-in tabs once the fonts are there.
   const behindSplash = current === 'Splash' && startScreen === 'App' && fontsReady;
@@ -222,8 +226,8 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
 
   const homeInView = shown === 'App' && splashOver;
   useEffect(() => {
-    if (homeInView) prepareSignedInScreens(queryClient);
-  }, [homeInView, queryClient]);
+    if (homeInView) prepareSignedInScreens(sessionCache);
+  }, [homeInView, sessionCache]);
 
   // In the browser, the address opens its screen in the group built (behind the splash too).
   const linking = useMemo(() => parts?.webLinking(shown), [parts, shown]);
@@ -235,7 +239,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const offered = routesFor(shown);
 
   return (
-    <QueryClientProvider client={queryClient.of(parts)}>
+    <QueryClientProvider client={sessionCache.of(parts)}>
       <AuthContext.Provider value={auth}>
         {/* A new session state starts a new stack on that state's start screen. The container
             is renewed too: a navigator remounted inside the old one would take over the old

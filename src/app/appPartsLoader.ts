@@ -68,27 +68,29 @@ if (typeof document !== 'undefined' && document.querySelector('meta[name="zor-sh
   // A failure is the app's to show (useAppParts), not this early request's.
   loadAppParts().catch(() => undefined);
 
-/** The app's chunk once it is in, null before; for what waits beside the screens. */
-export function useLoadedAppParts(): AppParts | null {
-  return useSyncExternalStore(onArrival, () => loaded);
-}
+const arrivedParts = () => loaded;
 
 /**
- * The app's chunk once it is in; null before. It asks for the chunk, and a chunk that did not
- * come is thrown to the error screen, whose restart asks for it again: the splash is never left
- * up for good.
+ * The app's chunk for what is drawn: null until it is in, and asked for when it is not. A chunk
+ * that did not come is thrown to the error screen, whose restart asks for it again: the splash
+ * is never left up for good. What is drawn beside the error screen (the host's services) passes
+ * `{ throwFailure: false }` and simply stays without the chunk; the error screen tells of it.
  */
-export function useAppParts(): AppParts | null {
-  const parts = useLoadedAppParts();
+export function useAppParts({
+  throwFailure = true,
+}: { throwFailure?: boolean } = {}): AppParts | null {
+  const parts = useSyncExternalStore(onArrival, arrivedParts);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (parts) return undefined;
     let alive = true;
-    loadAppParts().catch((error: unknown) => alive && setFailure({ error }));
+    loadAppParts().catch((error: unknown) => {
+      if (alive && throwFailure) setFailure({ error });
+    });
     return () => {
       alive = false;
     };
-  }, [parts]);
+  }, [parts, throwFailure]);
   if (failure) throw failure.error;
   return parts;
 }
@@ -164,11 +166,3 @@ export const watchFocusAndNetwork = () => watchWithParts((p) => p.watchFocusAndN
 /** A push that arrives while the app is open raises the bell: its number is asked for again. */
 export const watchPushArrivals = (cache: SessionCache) =>
   watchWithParts((p) => p.push.watchArrivals(() => void p.refreshUnreadCount(cache.of(p))));
-
-/** The navigation container's handle, once the chunk (which holds the container) is in. */
-type Navigate = AppParts['navigationRef']['navigate'];
-export const navigationRef = {
-  isReady: () => loaded?.navigationRef.isReady() ?? false,
-  navigate: ((...args: Parameters<Navigate>) =>
-    loaded?.navigationRef.navigate(...args)) as Navigate,
-};
