@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import { installAppStateFake } from '@/testing/appStateKit';
 
-import { createFakeService } from '@/testing/fakeService';
-import { resetTransport, setTransport } from '@/lib/http/transport';
+import { installFakeService } from '@/testing/fakeServiceKit';
 import { API } from '@/lib/http/settings';
 import { storage } from '@/platform/storage';
 import { useAuth } from '@/lib/session/AuthContext';
@@ -72,7 +71,7 @@ jest.mock('@/features/notifications/NotificationsScreen', () => ({
 const emitLink = (url: string) =>
   (jest.requireMock('expo-linking') as { __emit(url: string): void }).__emit(url);
 
-let service: ReturnType<typeof createFakeService>;
+const api = installFakeService();
 
 beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 
@@ -81,14 +80,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.removeItem('access');
   await storage.removeItem('refresh');
-  service = createFakeService();
-  setTransport(service.transport);
 });
 
-afterEach(() => {
-  resetTransport();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function startApp(flags: Record<string, string>) {
   // An install that has started before: its stored tokens are its own.
@@ -112,14 +106,14 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(screen.getByText('screen:Walk')).toBeTruthy();
-    expect(service.sent).toHaveLength(0);
+    expect(api.paths()).toEqual([]);
   });
 
   test('walkthrough done and no token: the phone sign-in, with nothing beneath it', async () => {
     await startApp({ isWalk: '1' });
     expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
     expect(screen.queryByText('screen:Walk')).toBeNull();
-    expect(service.sent).toHaveLength(0);
+    expect(api.paths()).toEqual([]);
   });
 
   test('a stored token but isWalk "0" shows the walkthrough and keeps the token', async () => {
@@ -129,12 +123,12 @@ describe('start-up', () => {
   });
 
   test('signed in: Home, and the badge shows the unread count until the bell is pressed', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 3 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 3 } });
     await startApp({ isWalk: '1', access: 'tok' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
     // The badge only draws the count; the bell's name carries it.
     expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
-    const count = service.sent.filter((r) => r.url === API + 'parent/notification/count/');
+    const count = api.service.sent.filter((r) => r.url === API + 'parent/notification/count/');
     expect(count.map((r) => r.headers.Authorization)).toEqual(['Bearer tok']);
 
     fireEvent.press(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй'));
@@ -148,7 +142,7 @@ describe('start-up', () => {
   test.each([[{ count: 0 }], [{ count: '3' }], [{}]])(
     'a count reply of %p shows no badge',
     async (body) => {
-      service.answer(API + 'parent/notification/count/', { status: 200, body });
+      api.answer('parent/notification/count/', { status: 200, body });
       await startApp({ isWalk: '1', access: 'tok' });
       expect(screen.getByLabelText('Мэдэгдэл')).toBeTruthy();
       expect(screen.queryByLabelText(/уншаагүй/)).toBeNull();
@@ -160,7 +154,7 @@ describe('payment link', () => {
   test.each(['zuzoda://invoice/57', 'exp://127.0.0.1:8081/--/invoice/57'])(
     '%s opens the payment result with id "57" while signed in',
     async (url) => {
-      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok' });
       act(() => emitLink(url));
       await act(async () => {
@@ -175,7 +169,7 @@ describe('payment link', () => {
     ['the splash', 0],
     ['the walkthrough', 2500],
   ])('one that came during %s waits there, and opens after the sign-in', async (_, at) => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
     render(<RootNavigator />);
     await settle(at);
     act(() => emitLink('zuzoda://invoice/58'));
@@ -194,7 +188,7 @@ describe('payment link', () => {
   });
 
   test('one that came while signed out opens after the sign-in, over Home', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1' });
     act(() => emitLink('zuzoda://invoice/57'));
     await settle();
@@ -238,7 +232,7 @@ async function signOutFromProfile() {
 }
 
 describe('a second guardian on the same phone', () => {
-  const COUNT = API + 'parent/notification/count/';
+  const COUNT = 'parent/notification/count/';
 
   test.each([
     ['counts 1', { status: 200, body: { count: 1 } }, 'Мэдэгдэл, 1 уншаагүй'],
@@ -246,7 +240,7 @@ describe('a second guardian on the same phone', () => {
   ] as const)(
     "the bell shows the next guardian's own count when their count reply %s",
     async (_, reply, bell) => {
-      service.answer(COUNT, { status: 200, body: { count: 3 } }, reply);
+      api.answer(COUNT, { status: 200, body: { count: 3 } }, reply);
       await startApp({ isWalk: '1', access: 'tok-a', refresh: 'ref-a' });
       expect(screen.getByLabelText('Мэдэгдэл, 3 уншаагүй')).toBeTruthy();
       await signOutFromProfile();
@@ -256,14 +250,14 @@ describe('a second guardian on the same phone', () => {
       await settle();
       expect(screen.getByText('screen:Home')).toBeTruthy();
       expect(screen.getByLabelText(bell)).toBeTruthy();
-      const counts = service.sent.filter((r) => r.url === COUNT);
+      const counts = api.service.sent.filter((r) => r.url === API + COUNT);
       expect(counts.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-a', 'Bearer tok-b']);
     },
   );
 });
 
 describe('coming back from a payment app to the invoice', () => {
-  const INVOICE = API + 'kid/invoice/N-1';
+  const INVOICE = 'kid/invoice/N-1';
   const invoiceReply = {
     invoice: { amount: 15000, number: 'N-1' },
     banks: [],
@@ -284,8 +278,8 @@ describe('coming back from a payment app to the invoice', () => {
     ['the return, then the link', () => [() => appState('active'), viaLink]],
     ['a notification, then the return', () => [viaNotification, () => appState('active')]],
   ])('%s: the result stays although the invoice is settled', async (_, steps) => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 }, { status: 409 });
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();
@@ -303,8 +297,8 @@ describe('coming back from a payment app to the invoice', () => {
     ['settled (409)', { status: 409 }, ['App']],
     ['still open (200)', { status: 200, body: invoiceReply }, ['App', 'Invoice']],
   ])('Back from the result to the invoice asks again: %s', async (_, check, routesAfter) => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.answer(INVOICE, { status: 200, body: invoiceReply }, check);
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer(INVOICE, { status: 200, body: invoiceReply }, check);
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();
@@ -313,25 +307,25 @@ describe('coming back from a payment app to the invoice', () => {
     act(() => appState('active'));
     await settle();
     expect(screen.getByText('screen:InvoiceDetail')).toBeTruthy();
-    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(1);
+    expect(api.paths().filter((path) => path === INVOICE)).toHaveLength(1);
 
     // The system's Back: the invoice is shown again, after the return to the app has passed.
     act(() => navigationRef.goBack());
     await settle();
-    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(2);
+    expect(api.paths().filter((path) => path === INVOICE)).toHaveLength(2);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(routesAfter);
   });
 
   test('shown on its own, a settled invoice still leads Home', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
-    service.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer(INVOICE, { status: 200, body: invoiceReply }, { status: 409 });
     await startApp({ isWalk: '1', access: 'tok' });
     act(() => void openRouteByName('Invoice', { number: 'N-1' }));
     await settle();
     act(() => appState('background'));
     act(() => appState('active'));
     await settle();
-    expect(service.sent.filter((r) => r.url === INVOICE)).toHaveLength(2);
+    expect(api.paths().filter((path) => path === INVOICE)).toHaveLength(2);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
   });
 });
@@ -365,7 +359,7 @@ describe('ending the session', () => {
   ])(
     'a sign-out stays done across a restart when the secure store refuses %s',
     async (_, refusing) => {
-      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
       // Refused once for each of the two tokens.
       for (const operation of refusing)
@@ -383,8 +377,8 @@ describe('ending the session', () => {
   );
 
   test('a refused renewal ends the session the same way', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 401 });
-    service.answer(API + 'token/refresh/', { status: 401 });
+    api.answer('parent/notification/count/', { status: 401 });
+    api.answer('token/refresh/', { status: 401 });
     await startApp({ isWalk: '1', access: 'expired', refresh: 'ref' });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
@@ -400,7 +394,7 @@ describe('routes named from outside', () => {
   test.each(['News', 'Home', 'Maps', 'App'])(
     '"%s" from the notifications goes back to the tabs that are there',
     async (name) => {
-      service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+      api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
       await startApp({ isWalk: '1', access: 'tok' });
       fireEvent.press(screen.getByLabelText('Мэдэгдэл'));
       await act(async () => {
@@ -419,7 +413,7 @@ describe('routes named from outside', () => {
   );
 
   test('a route whose parameter is unusable is not opened', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1', access: 'tok' });
     let opened = true;
     act(() => {
@@ -437,7 +431,7 @@ describe('routes named from outside', () => {
 
 describe('the first start of an install', () => {
   test('forgets tokens an earlier install left in the secure store', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
     await storage.setItem('isWalk', '1');
     await storage.setItem('access', 'left-over');
     await storage.setItem('refresh', 'left-over-refresh');
@@ -448,11 +442,11 @@ describe('the first start of an install', () => {
     expect(screen.getByText('screen:PhoneLoginScreen')).toBeTruthy();
     expect(await storage.getItem('access')).toBeNull();
     expect(await storage.getItem('refresh')).toBeNull();
-    expect(service.sent).toHaveLength(0);
+    expect(api.paths()).toEqual([]);
   });
 
   test('a later start of the same install keeps its tokens', async () => {
-    service.answer(API + 'parent/notification/count/', { status: 200, body: { count: 0 } });
+    api.answer('parent/notification/count/', { status: 200, body: { count: 0 } });
     await startApp({ isWalk: '1', access: 'tok', refresh: 'ref' });
     expect(screen.getByText('screen:Home')).toBeTruthy();
     expect(await storage.getItem('installStarted')).toBe('1');

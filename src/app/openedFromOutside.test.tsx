@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import * as transport from '@/lib/http/transport';
+import { installFakeService } from '@/testing/fakeServiceKit';
 import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 
 // The link and the notification that start the app are handed over once per process, so every
@@ -88,6 +90,7 @@ jest.mock('@/features/children/KidLogDetailScreen', () => ({
 }));
 
 beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
+const api = installFakeService();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -99,28 +102,26 @@ afterEach(() => jest.useRealTimers());
 const SIGNED_IN = { isWalk: '1', access: 'tok', refresh: 'ref' };
 const COUNT = 'parent/notification/count/';
 
-/** A new process: the app's modules afresh (React kept), its storage as an earlier run left it. */
+/**
+ * A new process: the app's modules afresh (React and the transport under the fake service
+ * kept), its storage as an earlier run left it.
+ */
 async function startApp(stored: Record<string, string>, counts: number[] = [0]) {
   jest.resetModules();
   jest.doMock('react', () => React);
   jest.doMock('react-native', () => ReactNative);
+  jest.doMock('@/lib/http/transport', () => transport);
   const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
-  const { setTransport } = require('@/lib/http/transport') as typeof import('@/lib/http/transport');
-  const { API } = require('@/lib/http/settings') as typeof import('@/lib/http/settings');
-  const { createFakeService } =
-    require('@/testing/fakeService') as typeof import('@/testing/fakeService');
   const { navigationRef } =
     require('@/lib/navigation/navigationRef') as typeof import('@/lib/navigation/navigationRef');
   const { RootNavigator } = require('./RootNavigator') as typeof import('./RootNavigator');
-  const service = createFakeService();
-  service.answer(API + COUNT, ...counts.map((count) => ({ status: 200, body: { count } })));
-  setTransport(service.transport);
+  api.answer(COUNT, ...counts.map((count) => ({ status: 200, body: { count } })));
   for (const [key, value] of Object.entries({ installStarted: '1', ...stored }))
     await storage.setItem(key, value);
   render(<RootNavigator />);
   return {
     stack: () => navigationRef.getRootState()?.routes.map((route) => route.name),
-    countsAsked: () => service.urls().filter((url) => url === API + COUNT).length,
+    countsAsked: () => api.paths().filter((path) => path === COUNT).length,
   };
 }
 

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import * as transport from '@/lib/http/transport';
+import { installFakeService } from '@/testing/fakeServiceKit';
 import { WARM_UP_TIMEOUT_MS, warmAppChunk } from '@/testing/warmAppChunk';
 
 // The built page's shell: the modules the app's chunk shares with later screens are named by a
@@ -27,6 +29,8 @@ jest.mock('@/features/children/ZorHomeScreen', () => ({ ZorHomeScreen: mockScree
 jest.mock('@/features/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('Walk') }));
 
 beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
+// Whatever a start asks the service is answered by the fake, in every fresh registry too.
+installFakeService();
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -42,16 +46,18 @@ afterEach(() => {
 
 const SIGNED_IN = { isWalk: '1', access: 'a', refresh: 'r' };
 
-/** The app's modules from a fresh registry, the renderer's React and React Native kept. */
+/**
+ * The app's modules from a fresh registry, the renderer's React and React Native kept, and the
+ * transport the fake service is installed on.
+ */
 async function freshModules(): Promise<Record<string, any>> {
   let modules: Record<string, any> = {};
   await jest.isolateModulesAsync(async () => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
+    jest.doMock('@/lib/http/transport', () => transport);
     modules = {
       ...require('@/platform/storage'),
-      ...require('@/lib/http/transport'),
-      ...require('@/testing/fakeService'),
       ...require('./RootNavigator'),
       ...require('./ErrorBoundary'),
     };
@@ -59,10 +65,9 @@ async function freshModules(): Promise<Record<string, any>> {
   return modules;
 }
 
-/** Fresh modules over a fake service, with these flags stored as an earlier run left them. */
+/** Fresh modules, with these flags stored as an earlier run left them. */
 async function startWith(flags: Record<string, string>): Promise<Record<string, any>> {
   const modules = await freshModules();
-  modules.setTransport(modules.createFakeService().transport);
   for (const [key, value] of Object.entries({ installStarted: '1', ...flags }))
     await modules.storage.setItem(key, value);
   return modules;
