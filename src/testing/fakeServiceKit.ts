@@ -2,20 +2,21 @@ import { act } from '@testing-library/react-native';
 
 import { API } from '@/lib/http/settings';
 import { resetTransport, setTransport } from '@/lib/http/transport';
-import { createFakeService, type Answer } from './fakeService';
+import { createFakeService, type Answer, type SentRequest } from './fakeService';
 
 const full = (path: string) => (/^https?:/.test(path) ? path : API + path);
 
 /**
  * A scripted service behind the real client, fresh for every test. Paths are under API (or
  * whole addresses). `hold(path)` keeps that path's next answer back until the returned
- * function is called, to order replies by hand.
+ * function is called, to order replies by hand. `route` answers what nothing was queued for
+ * (else 404).
  */
-export function installFakeService() {
+export function installFakeService(route?: (req: SentRequest) => Answer | undefined) {
   const gates = new Map<string, Promise<void>[]>();
   const sent: string[] = [];
   const holder = {
-    service: createFakeService(),
+    service: createFakeService(route),
     answer(path: string, ...answers: Answer[]) {
       holder.service.answer(full(path), ...answers);
     },
@@ -33,7 +34,7 @@ export function installFakeService() {
     },
   };
   beforeEach(() => {
-    holder.service = createFakeService();
+    holder.service = createFakeService(route);
     gates.clear();
     sent.length = 0;
     setTransport((url, request) => {

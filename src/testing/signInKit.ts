@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/lib/http/settings';
-import { resetTransport, setTransport } from '@/lib/http/transport';
 import { storage } from '@/platform/storage';
-import { createFakeService, type Answer, type SentRequest } from './fakeService';
+import type { Answer, SentRequest } from './fakeService';
+import { installFakeService } from './fakeServiceKit';
 
 /**
  * The sign-in flow through the whole app (onboarding and account): a service that knows a
@@ -25,7 +25,7 @@ export function signInKit() {
     email: null,
   };
 
-  // Anything not named here is answered 404; queue answers with `service.on` to script a fault.
+  // Anything not named here is answered 404; queue answers with `service.answer` to script a fault.
   const route = (req: SentRequest): Answer | undefined => {
     const path = req.url.slice(API.length);
     const dispatch = 'parent/phone/send_confirm_code/';
@@ -53,12 +53,16 @@ export function signInKit() {
     return undefined;
   };
 
+  const api = installFakeService(route);
   const kit = {
     REGISTERED,
     PENDING,
     CODE,
     pendingProfile,
-    service: createFakeService(route),
+    /** This test's service: queue whole addresses on it, read what it was sent. */
+    get service() {
+      return api.service;
+    },
     /** Lets timers, storage and replies run (fake timers are on). */
     async settle(ms = 400): Promise<void> {
       await act(async () => {
@@ -70,9 +74,6 @@ export function signInKit() {
   beforeEach(async () => {
     await AsyncStorage.clear();
     for (const key of ['access', 'refresh']) await storage.removeItem(key);
-    kit.service = createFakeService(route);
-    setTransport(kit.service.transport);
   });
-  afterEach(() => resetTransport());
   return kit;
 }

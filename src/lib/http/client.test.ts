@@ -14,17 +14,16 @@ import { setSessionEndHandler } from '@/lib/session/sessionBridge';
 import { removeSessionKeys } from '@/lib/session/sessionKeys';
 import { API, ZOR_KEY } from './settings';
 import { createFakeService, reply } from '@/testing/fakeService';
-import { resetTransport, setTransport } from './transport';
+import { installFakeService } from '@/testing/fakeServiceKit';
+import { setTransport } from './transport';
 
 const REFRESH = API + 'token/refresh/';
 const KIDS = API + 'parent/kids/';
 
-let service: ReturnType<typeof createFakeService>;
+const api = installFakeService();
 let sessionEnded: jest.Mock;
 
 beforeEach(async () => {
-  service = createFakeService();
-  setTransport(service.transport);
   sessionEnded = jest.fn();
   setSessionEndHandler(sessionEnded);
   await AsyncStorage.clear();
@@ -35,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetTransport();
   setSessionEndHandler(null);
 });
 
@@ -43,10 +41,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('callApiReq', () => {
   test('GET sends the service key and no body', async () => {
-    service.answer(API + 'device/list/', { status: 200, body: [] });
+    api.answer(API + 'device/list/', { status: 200, body: [] });
     const result = await callApiReq('device/list/');
     expect(result.status).toBe(200);
-    expect(service.sent[0]).toEqual({
+    expect(api.service.sent[0]).toEqual({
       url: API + 'device/list/',
       method: 'GET',
       headers: {
@@ -60,38 +58,38 @@ describe('callApiReq', () => {
 
   test('POST sends exactly the record as JSON and never renews', async () => {
     const body = { phone: '99112233', code: '123456', fcm_token: null };
-    service.answer(API + 'parent/phone/confirm_code/', { status: 401 });
+    api.answer(API + 'parent/phone/confirm_code/', { status: 401 });
     const result = await callApiReq('parent/phone/confirm_code/', {
       method: 'POST',
       body: JSON.stringify(body),
     });
     expect(result.status).toBe(401);
-    expect(service.sent).toHaveLength(1);
-    expect(service.sent[0].body).toBe(JSON.stringify(body));
+    expect(api.service.sent).toHaveLength(1);
+    expect(api.service.sent[0].body).toBe(JSON.stringify(body));
   });
 
   test('no reply fails as offline, whatever the platform says', async () => {
-    service.answer(API + 'x', new TypeError('Network request failed'));
+    api.answer(API + 'x', new TypeError('Network request failed'));
     await expect(callApiReq('x').catch(problemOf)).resolves.toEqual({ kind: 'offline' });
   });
 });
 
 describe('guardian calls', () => {
   test('a 404 completes with the 404: no renewal', async () => {
-    service.answer(KIDS, { status: 404 });
+    api.answer(KIDS, { status: 404 });
     expect((await callJwtReq('parent/kids/')).status).toBe(404);
-    expect(service.urls()).toEqual([KIDS]);
-    expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
+    expect(api.service.urls()).toEqual([KIDS]);
+    expect(api.service.sent[0].headers.Authorization).toBe('Bearer old-access');
   });
 
   test('401 renews once and repeats with the new token; the caller sees only the 200', async () => {
-    service.answer(KIDS, { status: 401 }, { status: 200, body: [{ id: 1 }] });
-    service.answer(REFRESH, { status: 200, body: { access: 'new-access', refresh: 'ignored' } });
+    api.answer(KIDS, { status: 401 }, { status: 200, body: [{ id: 1 }] });
+    api.answer(REFRESH, { status: 200, body: { access: 'new-access', refresh: 'ignored' } });
     const result = await callJwtReq('parent/kids/', { method: 'PUT', body: '{"a":1}' });
     expect(result.status).toBe(200);
     expect(await result.json()).toEqual([{ id: 1 }]);
-    expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
-    const [, renewal, repeat] = service.sent;
+    expect(api.service.urls()).toEqual([KIDS, REFRESH, KIDS]);
+    const [, renewal, repeat] = api.service.sent;
     expect(renewal.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -104,18 +102,18 @@ describe('guardian calls', () => {
   });
 
   test('401 twice completes with the second 401 after exactly one renewal', async () => {
-    service.answer(KIDS, { status: 401 }, { status: 401 });
-    service.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
+    api.answer(KIDS, { status: 401 }, { status: 401 });
+    api.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
     expect((await callJwtReq('parent/kids/')).status).toBe(401);
-    expect(service.urls()).toEqual([KIDS, REFRESH, KIDS]);
+    expect(api.service.urls()).toEqual([KIDS, REFRESH, KIDS]);
     expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   test.each([400, 401, 500])(
     'a renewal answered %i ends the session and never settles',
     async (status) => {
-      service.answer(KIDS, { status: 401 });
-      service.answer(REFRESH, { status });
+      api.answer(KIDS, { status: 401 });
+      api.answer(REFRESH, { status });
       const settled = jest.fn();
       callJwtReq('parent/kids/').then(settled, settled);
       for (let i = 0; i < 10; i++) await flush();
@@ -129,18 +127,18 @@ describe('guardian calls', () => {
   test('without a stored token the call still goes out and renews with refresh null', async () => {
     await storage.removeItem('access');
     await storage.removeItem('refresh');
-    service.answer(KIDS, { status: 401 });
-    service.answer(REFRESH, { status: 401 });
+    api.answer(KIDS, { status: 401 });
+    api.answer(REFRESH, { status: 401 });
     void callJwtReq('parent/kids/');
     for (let i = 0; i < 10; i++) await flush();
-    expect(service.sent[0].headers.Authorization).toBe('Bearer ');
-    expect(service.sent[1].body).toBe(JSON.stringify({ refresh: null }));
+    expect(api.service.sent[0].headers.Authorization).toBe('Bearer ');
+    expect(api.service.sent[1].body).toBe(JSON.stringify({ refresh: null }));
     expect(sessionEnded).toHaveBeenCalled();
   });
 
   test('a renewal with no reply fails the call as offline', async () => {
-    service.answer(KIDS, { status: 401 });
-    service.answer(REFRESH, new TypeError('Network request failed'));
+    api.answer(KIDS, { status: 401 });
+    api.answer(REFRESH, new TypeError('Network request failed'));
     await expect(callJwtReq('parent/kids/').catch(problemOf)).resolves.toEqual({
       kind: 'offline',
     });
@@ -162,18 +160,18 @@ describe('guardian calls', () => {
   });
 
   test('callJwtWithAccess uses the given token and hands a 401 back', async () => {
-    service.answer(API + 'parent/me/', { status: 401 });
+    api.answer(API + 'parent/me/', { status: 401 });
     const result = await callJwtWithAccess('parent/me/', { method: 'GET' }, 'held-token');
     expect(result.status).toBe(401);
-    expect(service.sent).toHaveLength(1);
-    expect(service.sent[0].headers.Authorization).toBe('Bearer held-token');
+    expect(api.service.sent).toHaveLength(1);
+    expect(api.service.sent[0].headers.Authorization).toBe('Bearer held-token');
   });
 
   test("headers slipped into the options are replaced by the client's", async () => {
-    service.answer(KIDS, { status: 200 });
+    api.answer(KIDS, { status: 200 });
     const options = { headers: { Authorization: 'Basic x', 'X-Extra': '1' } };
     await callJwtReq('parent/kids/', options as RequestOptions);
-    expect(service.sent[0].headers).toEqual({
+    expect(api.service.sent[0].headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: 'Bearer old-access',
@@ -185,10 +183,10 @@ describe('callUrlJwt', () => {
   const NEXT = API + 'school/news/list/?page=3';
 
   test('repeats the same complete address after renewal', async () => {
-    service.answer(NEXT, { status: 401 }, { status: 200, body: { results: [], next: null } });
-    service.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
+    api.answer(NEXT, { status: 401 }, { status: 200, body: { results: [], next: null } });
+    api.answer(REFRESH, { status: 200, body: { access: 'new-access' } });
     expect((await callUrlJwt(NEXT)).status).toBe(200);
-    expect(service.urls()).toEqual([NEXT, REFRESH, NEXT]);
+    expect(api.service.urls()).toEqual([NEXT, REFRESH, NEXT]);
   });
 
   test.each([
@@ -200,7 +198,7 @@ describe('callUrlJwt', () => {
     'not an address',
   ])('refuses %s and sends nothing', async (url) => {
     await expect(callUrlJwt(url).catch(problemOf)).resolves.toEqual({ kind: 'bad-data' });
-    expect(service.sent).toHaveLength(0);
+    expect(api.service.sent).toHaveLength(0);
   });
 
   test.each([
@@ -210,10 +208,10 @@ describe('callUrlJwt', () => {
     ['http://zor.test:443/api/x/?page=2', 'https://zor.test/api/x/?page=2'],
     ['http://ZOR.test/api/x/?page=2#top', 'https://zor.test/api/x/?page=2#top'],
   ])('asks for %s at %s', async (next, asked) => {
-    service.answer(asked, { status: 200, body: { results: [], next: null } });
+    api.answer(asked, { status: 200, body: { results: [], next: null } });
     expect((await callUrlJwt(next)).status).toBe(200);
-    expect(service.urls()).toEqual([asked]);
-    expect(service.sent[0].headers.Authorization).toBe('Bearer old-access');
+    expect(api.service.urls()).toEqual([asked]);
+    expect(api.service.sent[0].headers.Authorization).toBe('Bearer old-access');
   });
 });
 
@@ -222,12 +220,12 @@ describe('a renewal that outlives its session', () => {
   function holdRenewal(answer: { status: number; body?: unknown }) {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    service.answer(KIDS, { status: 401 });
-    const inner = service.transport;
+    api.answer(KIDS, { status: 401 });
+    const inner = api.service.transport;
     setTransport(async (url, request) => {
       if (url === REFRESH) {
         await gate;
-        service.sent.push({ url, ...request });
+        api.service.sent.push({ url, ...request });
         return reply(answer.status, answer.body);
       }
       return inner(url, request);
@@ -247,7 +245,7 @@ describe('a renewal that outlives its session', () => {
     release();
     for (let i = 0; i < 5; i++) await flush();
     expect(await storage.getItem('access')).toBeNull();
-    expect(service.urls()).toEqual([KIDS, REFRESH]);
+    expect(api.service.urls()).toEqual([KIDS, REFRESH]);
     expect(settled).toBe(false);
   });
 
