@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { API } from '@/lib/http/settings';
 import { resetTransport, setTransport } from '@/lib/http/transport';
 import { createFakeService, type Answer, type SentRequest } from './fakeService';
@@ -26,6 +24,11 @@ export function installFakeService(route?: (req: SentRequest) => Answer | undefi
       let release: () => void = () => {};
       const gate = new Promise<void>((resolve) => (release = resolve));
       gates.set(full(path), [...(gates.get(full(path)) ?? []), gate]);
+      // The renderer's kit only where a reply is held: loaded, it adds its own clean-up after
+      // each test, and the client's tests (nothing rendered, fake timers) then never finish.
+      const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+        '@testing-library/react-native',
+      );
       return () =>
         act(async () => {
           release();

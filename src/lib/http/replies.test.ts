@@ -1,11 +1,12 @@
 import { storage } from '@/platform/storage';
 import { setSessionEndHandler } from '@/lib/session/sessionBridge';
-import { createFakeService, NotJson, type Answer } from '@/testing/fakeService';
+import { NotJson, type Answer } from '@/testing/fakeService';
+import { installFakeService } from '@/testing/fakeServiceKit';
 import { callJwtReq } from './client';
 import { problemOf, type ApiProblem } from './problem';
 import { acceptedRecord, readRecord, retryAfterSeconds } from './replies';
 import { API } from './settings';
-import { REQUEST_TIMEOUT_MS, resetTransport, setTransport } from './transport';
+import { REQUEST_TIMEOUT_MS, setTransport } from './transport';
 
 const KIDS = API + 'parent/kids/';
 const REFRESH = API + 'token/refresh/';
@@ -13,19 +14,16 @@ const REFRESH = API + 'token/refresh/';
 // The record the callers below want: a list.
 const aList = (body: unknown) => (Array.isArray(body) ? body : null);
 
-let service: ReturnType<typeof createFakeService>;
+const api = installFakeService();
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  service = createFakeService();
-  setTransport(service.transport);
   setSessionEndHandler(jest.fn());
   await storage.setItem('access', 'a');
   await storage.setItem('refresh', 'r');
 });
 
 afterEach(() => {
-  resetTransport();
   setSessionEndHandler(null);
   jest.useRealTimers();
 });
@@ -90,20 +88,20 @@ describe('each reply or its absence is named once, by kind', () => {
 
   test.each(cases)('%s', async (_, answers, expected) => {
     if (answers === 'silent') setTransport(never);
-    else service.answer(KIDS, ...answers);
-    service.answer(REFRESH, { status: 200, body: { access: 'fresh' } });
+    else api.answer(KIDS, ...answers);
+    api.answer(REFRESH, { status: 200, body: { access: 'fresh' } });
     await expect(outcome(readRecord)).resolves.toEqual(expected);
   });
 
   test('a readable record stays readable whatever the status, unless the caller names it', async () => {
-    service.answer(KIDS, { status: 500, body: [{ id: 1 }] }, { status: 500, body: [{ id: 1 }] });
+    api.answer(KIDS, { status: 500, body: [{ id: 1 }] }, { status: 500, body: [{ id: 1 }] });
     await expect(outcome(readRecord)).resolves.toEqual({ kind: 'ok', data: [{ id: 1 }] });
     await expect(outcome(acceptedRecord)).resolves.toEqual({ kind: 'server', status: 500 });
   });
 
   test('a refused renewal leaves the call pending: the session ends instead', async () => {
-    service.answer(KIDS, { status: 401 });
-    service.answer(REFRESH, { status: 401 });
+    api.answer(KIDS, { status: 401 });
+    api.answer(REFRESH, { status: 401 });
     let settled = false;
     void callJwtReq('parent/kids/').finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
