@@ -37,6 +37,21 @@ const sectionsOf = (days: LogDay[]): DaySection[] =>
 const rowKey = (entry: LogEntry, position: number) =>
   entry.id === undefined || entry.id === null ? `row-${position}` : String(entry.id);
 
+// Outside the component, so that the list is handed the same functions on every render.
+const renderDayHeading = ({ section }: { section: DaySection }) => (
+  <AttendanceDayHeading day={section.day} />
+);
+const renderDayRow = ({
+  item,
+  index,
+  section,
+}: {
+  item: LogEntry;
+  index: number;
+  section: DaySection;
+}) => <AttendanceDayRow entry={item} last={index === section.data.length - 1} />;
+const renderDayGap = () => <AttendanceDayGap />;
+
 /** One child's passages, month by month, with paging and pull-to-refresh. */
 export function AttendanceList({ kid_id }: AttendanceListProps) {
   const {
@@ -115,11 +130,9 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
         {...namedListProps('Ирцийн жагсаалт', { rowsTakeNoFocus: true })}
         sections={sections}
         keyExtractor={rowKey}
-        renderSectionHeader={({ section }) => <AttendanceDayHeading day={section.day} />}
-        renderItem={({ item, index, section }) => (
-          <AttendanceDayRow entry={item} last={index === section.data.length - 1} />
-        )}
-        renderSectionFooter={() => <AttendanceDayGap />}
+        renderSectionHeader={renderDayHeading}
+        renderItem={renderDayRow}
+        renderSectionFooter={renderDayGap}
         stickySectionHeadersEnabled={false}
         // A month can hold hundreds of passages: keep about two screens of rows drawn.
         initialNumToRender={14}

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardNavigation } from './cardNavigation';
@@ -8,6 +9,7 @@ import { BriefLogItem } from './BriefLogItem';
 import { KidPaidTop, KidPaidTopWaiting, KidUnpaidTop } from './KidTopBlock';
 import type { Kid } from './kidRecords';
 import { NewsItem } from '@/features/news';
+import { prefetchAttendance } from './queries';
 import { useKidCard } from './useKidCard';
 import { ScrollScreen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -20,6 +22,7 @@ export interface KidItemProps {
 /** One child's page on the Home tab; its mode follows `is_paid` as the Home tab received it. */
 export function KidItem({ kid, navigation }: KidItemProps) {
   const { paid, detail, detailLoad, invoice, news } = useKidCard(kid);
+  const queryClient = useQueryClient();
 
   return (
     <ScrollScreen padded={false} contentContainerStyle={styles.content}>
@@ -38,6 +41,7 @@ export function KidItem({ kid, navigation }: KidItemProps) {
       {paid ? (
         <LinkRow
           title="Өмнөх өдрүүд "
+          onPressIn={() => prefetchAttendance(queryClient, kid.id)}
           onPress={() => navigation.navigate('KidLogDetail', { kid_id: kid.id })}
           underlined
         />
@@ -62,10 +66,13 @@ export function KidItem({ kid, navigation }: KidItemProps) {
 function LinkRow({
   title,
   onPress,
+  onPressIn,
   underlined = false,
 }: {
   title: string;
   onPress: () => void;
+  /** The finger is down: what the link opens may start on its way. */
+  onPressIn?: () => void;
   underlined?: boolean;
 }) {
   return (
@@ -74,6 +81,7 @@ function LinkRow({
         accessibilityRole="link"
         accessibilityLabel={title.trim()}
         onPress={onPress}
+        onPressIn={onPressIn}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <Text variant="small" style={styles.linkText}>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -6,9 +6,18 @@ import type { LogEntry } from './kidRecords';
 import { Text } from '@/ui/Text';
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
-export function LogRow({ entry, timeLength }: { entry: LogEntry; timeLength: 5 | 8 }) {
+export function LogRow({
+  entry,
+  timeLength,
+  style,
+}: {
+  entry: LogEntry;
+  timeLength: 5 | 8;
+  /** The row's own box, so that a long list draws no box around it only to style it. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View>
+    <View style={style}>
       <View style={styles.row}>
         <View style={styles.clock}>
           <LogListClock aria-hidden />

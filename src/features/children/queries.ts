@@ -4,7 +4,7 @@ import type { NewsRecord } from '@/features/news';
 import { keptCurrent } from '@/lib/freshness';
 import { kindOf } from '@/lib/http/problem';
 import type { RecordId } from '@/lib/http/read';
-import type { PagedListOptions } from '@/lib/http/usePagedList';
+import { prefetchPagedList, type PagedListOptions } from '@/lib/http/usePagedList';
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { storage } from '@/platform/storage';
 import {
@@ -15,7 +15,7 @@ import {
   fetchLogPage,
   logsAddress,
 } from './api';
-import type { YearMonth } from './attendanceMonth';
+import { startMonth, type YearMonth } from './attendanceMonth';
 import { readStoredKids, type Kid, type KidDetail } from './kidRecords';
 import type { LogDay } from './logPage';
 
@@ -90,6 +90,14 @@ export const attendanceMonthList = (
   // An open month is asked again, every page shown, like Home when the app comes back.
   keepCurrent: true,
 });
+
+/**
+ * Asks for the month a child's attendance opens on as the guardian presses its link, so that
+ * the reply is on its way while the screen slides in and mounts.
+ */
+export function prefetchAttendance(client: QueryClient, kidId: RecordId): void {
+  prefetchPagedList(client, attendanceMonthList(kidId, startMonth));
+}
 
 /** What one child's card asks for: its detail (paid) or its open invoice, and its latest news. */
 export function cardQueries(kid: Kid) {

@@ -2,6 +2,7 @@ import {
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -30,6 +31,46 @@ export interface PagedListOptions<T> {
 
 type Failed = 'first' | 'next' | 'refresh' | null;
 
+const nextPageOf = <T>(last: Page<T>) => last.next ?? undefined;
+
+/**
+ * Lists whose first page was asked for ahead of their screen, with when: that page is what the
+ * screen asks for as it mounts, so it is not asked for a second time.
+ */
+const askedAhead = new Map<string, number>();
+/** Past this the page asked ahead is taken as an old one and the mounted list asks again. */
+const ASKED_AHEAD_MS = 5000;
+
+/**
+ * Asks for a list's first page before its screen is there (on the press that opens it), so the
+ * request is on its way during the screen's navigation and mount. A list that holds pages
+ * already, or whose request is on its way, is left to the screen, which asks for it anew.
+ */
+export function prefetchPagedList<T>(
+  client: QueryClient,
+  { queryKey, firstPage, fetchPage, keepCurrent = false }: Omit<PagedListOptions<T>, 'onFailure'>,
+): void {
+  const state = client.getQueryState(queryKey);
+  if (state?.data !== undefined || state?.fetchStatus === 'fetching') return;
+  askedAhead.set(JSON.stringify(queryKey), Date.now());
+  // A failure is the mounted list's to tell (it reads it from the query); here it goes nowhere.
+  void client.prefetchInfiniteQuery({
+    ...(keepCurrent ? keptCurrentOnReturn : {}),
+    queryKey,
+    initialPageParam: firstPage,
+    meta: { warn: false },
+    queryFn: ({ pageParam }: { pageParam: string }) => fetchPage(pageParam),
+    getNextPageParam: nextPageOf,
+  });
+}
+
+/** Whether the list's first page was asked for just ahead of its mount (and forgets it). */
+function takeAskedAhead(keyText: string): boolean {
+  const at = askedAhead.get(keyText);
+  askedAhead.delete(keyText);
+  return at !== undefined && Date.now() - at < ASKED_AHEAD_MS;
+}
+
 /**
  * A list the service sends a page at a time, each page naming the address of the next:
  * - one following page at a time, and none while a refresh runs; none after `next` null;
@@ -57,6 +98,8 @@ export function usePagedList<T>({
   const refreshRound = useRef(0);
   const mounted = useRef(true);
   const failure = useRef(onFailure);
+  // Failures already told, so that one is never told twice (by the request and by the query).
+  const told = useRef(new WeakSet<object>());
   const keyText = JSON.stringify(queryKey);
   const failed = failedList.list === keyText ? failedList.at : null;
   const setFailed = useCallback(
@@ -86,6 +129,7 @@ export function usePagedList<T>({
       try {
         return await fetchPage(pageParam);
       } catch (error) {
+        if (typeof error === 'object' && error !== null) told.current.add(error);
         // A page whose list was replaced or left has nobody to tell.
         if (!signal.aborted && mounted.current) {
           setFailed(pageParam === firstPage ? 'first' : 'next', JSON.stringify(key), error);
@@ -94,12 +138,23 @@ export function usePagedList<T>({
         throw error;
       }
     },
-    getNextPageParam: (last) => last.next ?? undefined,
+    getNextPageParam: nextPageOf,
     // A list mounted again is asked for again through a refresh (below): its first page
     // alone, rather than every page it held one after another.
     refetchOnMount: false,
   });
   const { fetchNextPage, hasNextPage, isFetching, refetch, data } = query;
+
+  // A first page asked for ahead of the mount failed through a request of its own, which had
+  // nobody to tell: it is told here as the list's own first failure.
+  const queryError = query.error;
+  useEffect(() => {
+    if (queryError === null || data !== undefined || isFetching) return;
+    if (typeof queryError !== 'object' || told.current.has(queryError)) return;
+    told.current.add(queryError);
+    setFailed('first', keyText, queryError);
+    failure.current(queryError);
+  }, [queryError, data, isFetching, keyText, setFailed]);
 
   const loadMore = useCallback(() => {
     if (!hasNextPage || isFetching || refreshingNow.current) return;
@@ -141,7 +196,8 @@ export function usePagedList<T>({
   useEffect(() => {
     const key = JSON.parse(keyText) as QueryKey;
     const state = queryClient.getQueryState(key);
-    if (state?.data !== undefined && state.fetchStatus !== 'fetching') {
+    const justAsked = takeAskedAhead(keyText);
+    if (state?.data !== undefined && state.fetchStatus !== 'fetching' && !justAsked) {
       void refreshShown.current();
     }
   }, [keyText, queryClient]);
