@@ -1,6 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { LogListArrow } from '@/ui/icons';
 import { loadingLabel } from '@/ui/LoadingIndicator';
@@ -13,6 +14,7 @@ import {
 } from '@/testing/testKit';
 import { AttendanceList } from './AttendanceList';
 import { logsPath, nextMonth, previousMonth, startMonth } from './attendanceMonth';
+import { prefetchAttendance } from './queries';
 
 jest.mock('@/ui/notices');
 
@@ -351,5 +353,93 @@ describe('AttendanceList', () => {
     await release();
     expect(await screen.findByText('Тохирох мэдээлэл байхгүй байна')).toBeTruthy();
     expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+  });
+});
+
+// The card's link as the app has it: the month is asked for as the finger goes down, the list
+// mounts on the press; pressed again once closed, it opens the list anew.
+function LinkToList() {
+  const client = useQueryClient();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Өмнөх өдрүүд"
+        onPressIn={() => prefetchAttendance(client, 5)}
+        onPress={() => setOpen((shown) => !shown)}
+      />
+      {open ? <AttendanceList kid_id={5} /> : null}
+    </>
+  );
+}
+
+const pressLink = (open: boolean) => {
+  const link = screen.getByRole('link', { name: 'Өмнөх өдрүүд' });
+  fireEvent(link, 'pressIn');
+  if (open) fireEvent.press(link);
+};
+
+describe('AttendanceList asked for as its link is pressed', () => {
+  unmountAsEachTestEnds();
+
+  test.each([
+    ['before the list mounts', false],
+    ['after the list mounts, busy until then', true],
+  ])('a month that comes %s is asked for once', async (_case, held) => {
+    api.answer(first, page(null, day('2024-03-05', entry(1, '07:41:09', 'Сургуульд ирлээ'))));
+    const release = held ? api.hold(first) : null;
+    const { queryClient } = renderScreen(<LinkToList />);
+    pressLink(false);
+    await waitFor(() => expect(api.paths()).toEqual([first]));
+    if (!held) await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    pressLink(true);
+    if (release) {
+      expect(await screen.findByLabelText(loadingLabel)).toBeTruthy();
+      expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+      await release();
+    }
+    expect(await screen.findByText('07:41:09')).toBeTruthy();
+    await settle();
+    expect(api.paths()).toEqual([first]);
+    expect(warnings()).toEqual([]);
+  });
+
+  test('a month that failed before the list mounted is its failure, told once, with a retry', async () => {
+    api.answer(
+      first,
+      { status: 500, body: { detail: 'Дотоод алдаа гарлаа' } },
+      page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))),
+    );
+    const release = api.hold(first);
+    renderScreen(<LinkToList />);
+    pressLink(true);
+    await release();
+    const retry = await screen.findByRole('button', { name: 'Дахин ачаалах' });
+    expect(screen.queryByLabelText(loadingLabel)).toBeNull();
+    expect(screen.queryByText('Тохирох мэдээлэл байхгүй байна')).toBeNull();
+    expect(warnings()).toEqual(['Алдаа гарлаа дахин оролдоно уу']);
+    fireEvent.press(retry);
+    expect(await screen.findByText('А')).toBeTruthy();
+    expect(api.paths()).toEqual([first, first]);
+    expect(warnings()).toHaveLength(1);
+  });
+
+  test('opened again, the list shows its month and asks for it once more, the press asking nothing', async () => {
+    api.answer(
+      first,
+      page(null, day('2024-03-05', entry(1, '08:00:00', 'А'))),
+      page(null, day('2024-03-05', entry(2, '09:00:00', 'Б'))),
+    );
+    renderScreen(<LinkToList />);
+    pressLink(true);
+    expect(await screen.findByText('А')).toBeTruthy();
+    pressLink(true);
+    expect(screen.queryByText('А')).toBeNull();
+    pressLink(true);
+    expect(screen.getByText('А')).toBeTruthy();
+    expect(await screen.findByText('Б')).toBeTruthy();
+    await settle();
+    expect(api.paths()).toEqual([first, first]);
   });
 });
