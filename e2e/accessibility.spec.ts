@@ -158,7 +158,13 @@ test('a screen left behind keeps none of its controls in the Tab order', async (
       'the notifications over the tabs',
       async () => {
         await bell(page).click();
-        await expect(page.getByText(/Эцэг эхийн хурал/).first()).toBeVisible();
+        // The News tab left behind holds the same headline, hidden, wherever its list has got to.
+        await expect(
+          page
+            .getByText(/Эцэг эхийн хурал/)
+            .filter({ visible: true })
+            .first(),
+        ).toBeVisible();
       },
     ],
   ];
