@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
 import type { RootRouteName, RootStackParamList } from '@/lib/navigation/routes';
 import { setRouteParamsReader } from '@/lib/navigation/openRoute';
@@ -17,6 +15,7 @@ import type { SessionScreen } from '@/lib/session/session';
 import '@/lib/dates';
 import { navigationRef } from '@/lib/navigation/navigationRef';
 import { KeyboardLayer } from '@/platform/keyboard';
+import { NoticesHost } from '@/ui/NoticesHost';
 import { startKeyActivation } from '@/platform/keyActivation';
 import { startConnectivityWatch } from './connectivityWatch';
 import { preloadScreen } from './lazyScreen';
@@ -84,16 +83,5 @@ export function AppServices() {
   useEffect(() => startConnectivityWatch(), []);
   useEffect(() => startKeyActivation(), []);
 
-  // The notices' region is there, empty, before the first notice: a screen reader reads what
-  // comes into it (Android through the live region; iOS is told by the notices themselves).
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      role="alert"
-      accessibilityLiveRegion="assertive"
-    >
-      <FlashMessage position="top" />
-    </View>
-  );
+  return <NoticesHost />;
 }

@@ -3,9 +3,29 @@ import { showMessage } from 'react-native-flash-message';
 
 import { ApiProblemError, type ApiProblem } from '@/lib/http/problem';
 import { messageCodes } from './messages';
-import { errorText, showSuccessMessage, showWarningMessage } from './notices';
+import { errorText, noticeHostArrived, showSuccessMessage, showWarningMessage } from './notices';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+describe('a notice asked for before its host is drawn', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  test('waits, then shows once the host is there; later ones show at once', () => {
+    const present = jest.fn();
+    showWarningMessage('first');
+    showSuccessMessage('5012345678', 'second');
+    expect(present).not.toHaveBeenCalled();
+    const leave = noticeHostArrived(present);
+    expect(present.mock.calls.map(([n]) => n.description)).toEqual(['first', 'second']);
+    showWarningMessage('third');
+    expect(present.mock.calls.map(([n]) => n.description)).toEqual(['first', 'second', 'third']);
+    leave();
+  });
+});
 
 describe('the Mongolian text of each kind of failure', () => {
   const cases: [ApiProblem, string][] = [
@@ -55,6 +75,7 @@ describe('the Mongolian text of each kind of failure', () => {
 });
 
 describe('what each notice looks like', () => {
+  beforeAll(() => noticeHostArrived(showMessage));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     // Lets the notice go, so the next test starts with none on screen.
@@ -104,6 +125,7 @@ describe('what each notice looks like', () => {
 });
 
 describe('a new warning while the last one slides out', () => {
+  beforeAll(() => noticeHostArrived(showMessage));
   const shown = () => jest.mocked(showMessage).mock.calls.map(([notice]) => notice.description);
   const hideLast = () => {
     const calls = jest.mocked(showMessage).mock.calls;

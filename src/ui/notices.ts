@@ -1,5 +1,5 @@
 import { AccessibilityInfo, Platform } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import type { showMessage } from 'react-native-flash-message';
 
 import { problemOf, type ApiProblem } from '@/lib/http/problem';
 import { messageCodes, tooManyText } from './messages';
@@ -9,9 +9,49 @@ const NOTICE_MS = 3000;
 const SLIDE_MS = 225;
 
 type Notice = Parameters<typeof showMessage>[0];
+type Present = typeof showMessage;
 
 // While the splash is up, notices wait for it to go: the guardian could not read them over it.
 let waiting: Notice[] | null = null;
+
+/**
+ * The notices' library is fetched with the first notice, not at the start (see NoticesHost).
+ * Until its host is drawn, notices wait here in order; none is lost to the download.
+ */
+let present: Present | null = null;
+let beforeHost: Notice[] = [];
+let hostWanted = false;
+const hostWatchers = new Set<() => void>();
+
+function wantHost(): void {
+  if (hostWanted) return;
+  hostWanted = true;
+  hostWatchers.forEach((tell) => tell());
+}
+
+/** For the host: whether a notice waits for it. */
+export const noticeHostWanted = () => hostWanted;
+export function watchNoticeHostWanted(tell: () => void): () => void {
+  hostWatchers.add(tell);
+  return () => void hostWatchers.delete(tell);
+}
+
+/** The host's code did not come: the notices wait on, and the next one asks for it again. */
+export function noticeHostMissed(): void {
+  hostWanted = false;
+  hostWatchers.forEach((tell) => tell());
+}
+
+/** The host is drawn: what waited for it shows, in order, and every later notice at once. */
+export function noticeHostArrived(show: Present): () => void {
+  present = show;
+  const held = beforeHost;
+  beforeHost = [];
+  held.forEach(showNow);
+  return () => {
+    if (present === show) present = null;
+  };
+}
 
 /**
  * The notice on screen. The flash component drops a notice given to it while the one before is
@@ -21,14 +61,16 @@ let waiting: Notice[] | null = null;
 let onScreen: { leavesAt: number; leaving: boolean } | null = null;
 let next: Notice | null = null;
 
-function display(notice: Notice): void {
+function display(notice: Notice, show: Present): void {
   next = null;
   const shown = { leavesAt: Date.now() + NOTICE_MS, leaving: false };
   onScreen = shown;
   const gone = () => {
     if (onScreen !== shown) return;
     onScreen = null;
-    if (next) display(next);
+    const after = next;
+    next = null;
+    if (after) showNow(after);
   };
   // Should the slide's end never be reported (the component gone), it must be over by then.
   setTimeout(gone, NOTICE_MS + 4 * SLIDE_MS);
@@ -37,7 +79,7 @@ function display(notice: Notice): void {
     const words = [notice.message, notice.description].filter(Boolean).join('. ');
     AccessibilityInfo.announceForAccessibility(words);
   }
-  showMessage({
+  show({
     ...notice,
     onPress: () => {
       shown.leaving = true;
@@ -48,8 +90,15 @@ function display(notice: Notice): void {
 
 function show(notice: Notice): void {
   if (waiting) waiting.push(notice);
-  else if (onScreen && (onScreen.leaving || Date.now() >= onScreen.leavesAt)) next = notice;
-  else display(notice);
+  else showNow(notice);
+}
+
+function showNow(notice: Notice): void {
+  if (!present) {
+    beforeHost.push(notice);
+    wantHost();
+  } else if (onScreen && (onScreen.leaving || Date.now() >= onScreen.leavesAt)) next = notice;
+  else display(notice, present);
 }
 
 /** Keeps notices back until `releaseNotices`. */

@@ -15,3 +15,9 @@ export const warnAbout = jest.fn((error: unknown) => showWarningMessage(actual.e
 export const holdNotices = jest.fn();
 
 export const releaseNotices = jest.fn();
+
+// Nothing is drawn, so the host is never asked for.
+export const noticeHostWanted = () => false;
+export const watchNoticeHostWanted = () => () => undefined;
+export const noticeHostMissed = jest.fn();
+export const noticeHostArrived = jest.fn(() => () => undefined);
