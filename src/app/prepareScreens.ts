@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { whenHomeLoaded } from '@/features/children';
 import { deviceMapCode } from '@/features/map/loadDeviceMap';
 import { pictureViewerCode } from '@/features/news/loadPictureViewer';
+import { preloadNotices } from '@/ui/NoticesHost';
 import { preloadScreen } from './lazyScreen';
 import { routesOf, routeTable } from './routeTable';
 
@@ -26,11 +27,12 @@ const afterNextFrame = () =>
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 
-/** The code of everything a signed-in guardian can open from the tabs, fetched now. */
+/** The code of everything a signed-in guardian can open from the tabs, and the notices', fetched now. */
 export function fetchSignedInCode(): void {
   for (const name of routesOf('App')) preloadScreen(routeTable[name].screen);
   pictureViewerCode.preload();
   deviceMapCode.preload();
+  preloadNotices();
 }
 
 let prepared = false;

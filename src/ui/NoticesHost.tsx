@@ -3,7 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { noticeHostMissed, noticeHostWanted, watchNoticeHostWanted } from './notices';
 
-const loadFlashHost = () => import('./FlashHost').then((code) => code.FlashHost);
+let loading: Promise<ComponentType> | null = null;
+const loadFlashHost = () =>
+  (loading ??= import('./FlashHost').then(
+    (code) => code.FlashHost,
+    (error: unknown) => {
+      // Asked for again by the next notice: a download that failed once may work then.
+      loading = null;
+      throw error;
+    },
+  ));
+
+/**
+ * Fetches the notices' code ahead of the first notice, once the start is over: a warning that
+ * the connection is gone must not itself wait for a download.
+ */
+export function preloadNotices(): void {
+  loadFlashHost().catch(() => undefined);
+}
 
 /**
  * Where notices appear. The notices' library comes with the first notice asked for, not with
