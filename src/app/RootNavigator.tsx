@@ -14,6 +14,7 @@ import {
 } from '@/lib/session/session';
 import { startNewGeneration } from '@/lib/session/generation';
 import { clearSignOutRecord, removeSessionKeys } from '@/lib/session/sessionKeys';
+import { dropSentAhead } from '@/lib/http/transport';
 // The navigation, the query cache and the screens are the app's chunk, in while the splash shows.
 import {
   createSessionCache,
@@ -33,6 +34,7 @@ import {
 } from './appPartsLoader';
 import { currentAddress } from './browserAddress';
 import { SplashScreen } from './SplashScreen';
+import { askHomeAhead } from './homeAhead';
 import { readStartScreen, SPLASH_MS } from './startup';
 
 type WaitingState = ReturnType<AppParts['addressForLater']>;
@@ -60,6 +62,7 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   // and whatever it loaded (the bell's number too) goes with it.
   const newSession = useCallback(() => {
     startNewGeneration();
+    dropSentAhead();
     sessionCache.clear();
     heldSignIn.current = {};
   }, [sessionCache]);
@@ -170,6 +173,9 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
           }
           return;
         }
+        // Home's requests go out now, not once the app's code is in; the queries started
+        // below take their replies instead of sending again.
+        void askHomeAhead().catch(() => undefined);
         prefetchHome(sessionCache);
         prefetchUnreadCount(sessionCache);
       });

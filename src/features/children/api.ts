@@ -1,10 +1,10 @@
 import { readNewsRecord, type NewsRecord } from '@/features/news';
 import { callJwtReq, callUrlJwt } from '@/lib/http/client';
-import { segment } from '@/lib/http/paths';
 import { acceptedRecord, readRecord } from '@/lib/http/replies';
 import type { RecordId } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
 import { logsPath, type YearMonth } from './attendanceMonth';
+import { kidDetailPath, kidInvoicePath, kidNewsPath, kidsPath } from './homePaths';
 import {
   readKidDetail,
   readKidInvoice,
@@ -17,19 +17,19 @@ import { readLogPage, type LogPage } from './logPage';
 
 /** The guardian's children, whatever the status; a reply that is not a list is a failure. */
 export async function fetchKids(): Promise<Kid[]> {
-  const reply = await callJwtReq('parent/kids/', { method: 'GET' });
+  const reply = await callJwtReq(kidsPath, { method: 'GET' });
   return readRecord(reply, readKids);
 }
 
 /** A paid child's school, class teacher, wallet and day; only a 200 reply is a detail. */
 export async function fetchKidDetail(id: RecordId): Promise<KidDetail> {
-  const reply = await callJwtReq(`parent/kid/get/${segment(id)}`, { method: 'GET' });
+  const reply = await callJwtReq(kidDetailPath(id), { method: 'GET' });
   return acceptedRecord(reply, readKidDetail);
 }
 
 /** An unpaid child's open invoice; only a 200 reply is an invoice. */
 export async function fetchKidInvoice(id: RecordId): Promise<KidInvoice> {
-  const reply = await callJwtReq(`parent/kid/invoice/${segment(id)}`, { method: 'GET' });
+  const reply = await callJwtReq(kidInvoicePath(id), { method: 'GET' });
   return acceptedRecord(reply, readKidInvoice);
 }
 
@@ -38,7 +38,7 @@ export async function fetchKidInvoice(id: RecordId): Promise<KidInvoice> {
  * a body that is not JSON is `bad-data`.
  */
 export async function fetchLatestNews(id: RecordId): Promise<NewsRecord | null> {
-  const reply = await callJwtReq(`kid/news/last/${segment(id)}`, { method: 'GET' });
+  const reply = await callJwtReq(kidNewsPath(id), { method: 'GET' });
   const read = await acceptedRecord(reply, (body) => ({ news: readNewsRecord(body) }));
   return read.news;
 }

@@ -16,6 +16,7 @@ import {
   logsAddress,
 } from './api';
 import { startMonth, type YearMonth } from './attendanceMonth';
+import { isPaid } from './homePaths';
 import { readStoredKids, type Kid, type KidDetail } from './kidRecords';
 import type { LogDay } from './logPage';
 
@@ -101,7 +102,7 @@ export function prefetchAttendance(client: QueryClient, kidId: RecordId): void {
 
 /** What one child's card asks for: its detail (paid) or its open invoice, and its latest news. */
 export function cardQueries(kid: Kid) {
-  const paid = kid.is_paid === true;
+  const paid = isPaid(kid);
   return {
     paid,
     detail: { ...kidDetailQuery(kid.id), enabled: paid },
@@ -124,10 +125,9 @@ export async function prefetchHome(client: QueryClient): Promise<void> {
   }
   await Promise.all(
     kids.flatMap((kid) => {
-      const first =
-        kid.is_paid === true
-          ? client.prefetchQuery(kidDetailQuery(kid.id))
-          : client.prefetchQuery(kidInvoiceQuery(kid.id));
+      const first = isPaid(kid)
+        ? client.prefetchQuery(kidDetailQuery(kid.id))
+        : client.prefetchQuery(kidInvoiceQuery(kid.id));
       return [first, client.prefetchQuery(kidNewsQuery(kid.id))];
     }),
   );

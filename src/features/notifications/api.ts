@@ -2,6 +2,7 @@ import { callJwtReq, callUrlJwt } from '@/lib/http/client';
 import { readBody, readRecord } from '@/lib/http/replies';
 import { isObject, type Page } from '@/lib/http/read';
 import { API } from '@/lib/http/settings';
+import { unreadCountPath } from './paths';
 import { readNotificationPage, type NotificationRecord } from './notificationRecords';
 
 /** The list's first page; every later page is the `next` address of the one before. */
@@ -17,7 +18,7 @@ export async function fetchNotificationPage(address: string): Promise<Page<Notif
 
 /** The bell's number; null when the reply has no numeric count (the status is not examined). */
 export async function fetchUnreadCount(): Promise<number | null> {
-  const body = await readBody(await callJwtReq('parent/notification/count/', { method: 'GET' }));
+  const body = await readBody(await callJwtReq(unreadCountPath, { method: 'GET' }));
   const count = isObject(body) ? body.count : undefined;
   return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }

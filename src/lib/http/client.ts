@@ -5,7 +5,7 @@ import { storageKeys } from '@/lib/session/storageKeys';
 import { notifySessionEnded } from '@/lib/session/sessionBridge';
 import { ApiProblemError } from './problem';
 import { API, ZOR_KEY } from './settings';
-import { send, type Reply } from './transport';
+import { send, sendAhead, type Reply } from './transport';
 
 export type { Reply } from './transport';
 
@@ -39,6 +39,15 @@ export function callApiReq(path: string, options: RequestOptions = {}): Promise<
 /** Guardian call with the stored access token, renewed once on 401. */
 export function callJwtReq(path: string, options: RequestOptions = {}): Promise<Reply> {
   return callWithRenewal(API + path, options);
+}
+
+/**
+ * A guardian GET the app is about to make, sent now with this access token; the call that
+ * follows (`callJwtReq` with the same path and token) takes its reply. Null when it brought
+ * none.
+ */
+export function sendJwtAhead(path: string, access: string): Promise<Reply | null> {
+  return sendAhead(API + path, { method: 'GET', headers: headersWith(`Bearer ${access}`) });
 }
 
 /** Guardian call to a complete address (a next-page link), renewed once on 401. */

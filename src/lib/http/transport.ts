@@ -22,6 +22,21 @@ export const fetchTransport: Transport = (url, request) =>
 
 let current: Transport = fetchTransport;
 
+/**
+ * Requests sent ahead at the start, while the app's code is still on its way: by address, the
+ * authorization they went with, and when. The first request for the same address with the same
+ * authorization takes the reply instead of sending again.
+ */
+interface SentAhead {
+  reply: Promise<Reply | null>;
+  authorization: string | undefined;
+  sentAt: number;
+}
+const sentAhead = new Map<string, SentAhead>();
+
+/** How long a reply asked for ahead stays good to take: older, it is asked for again. */
+export const AHEAD_WINDOW_MS = 30_000;
+
 /** How long a request may go unanswered before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -42,7 +57,7 @@ export function send(
       timedOut = true;
       reject(new ApiProblemError({ kind: 'timeout' }));
     }, REQUEST_TIMEOUT_MS);
-    current(url, request).then(
+    (takeSentAhead(url, request) ?? current(url, request)).then(
       (reply) => {
         clearTimeout(timer);
         if (timedOut) onLateReply?.(reply);
@@ -56,6 +71,47 @@ export function send(
   });
 }
 
+/**
+ * Sends a GET now, for a request the app is known to make in a moment (Home's, at the start):
+ * the reply waits for it. Its body can be read here and by the request that takes it. A
+ * request that brings no reply is not kept: the request that comes later sends anew.
+ */
+export function sendAhead(url: string, request: TransportRequest): Promise<Reply | null> {
+  const reply = current(url, { method: 'GET', headers: request.headers }).then(
+    readableTwice,
+    () => null,
+  );
+  sentAhead.set(url, { reply, authorization: request.headers.Authorization, sentAt: Date.now() });
+  return reply;
+}
+
+/** Forgets every reply asked for ahead: they belong to a session that is over. */
+export function dropSentAhead(): void {
+  sentAhead.clear();
+}
+
+function takeSentAhead(url: string, request: TransportRequest): Promise<Reply> | null {
+  const ahead = sentAhead.get(url);
+  if (!ahead) return null;
+  sentAhead.delete(url);
+  const same =
+    request.method === 'GET' &&
+    request.body === undefined &&
+    request.headers.Authorization === ahead.authorization &&
+    Date.now() - ahead.sentAt <= AHEAD_WINDOW_MS;
+  if (!same) return null;
+  return ahead.reply.then((reply) => reply ?? current(url, request));
+}
+
+function readableTwice(reply: Reply): Reply {
+  let body: Promise<unknown> | null = null;
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    json: () => (body ??= reply.json()),
+  };
+}
+
 /** Lets tests put a fake service behind the client. */
 export function setTransport(transport: Transport): void {
   current = transport;
@@ -63,4 +119,5 @@ export function setTransport(transport: Transport): void {
 
 export function resetTransport(): void {
   current = fetchTransport;
+  sentAhead.clear();
 }
