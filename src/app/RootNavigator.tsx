@@ -39,6 +39,9 @@ import { readStartScreen, SPLASH_MS } from './startup';
 
 type WaitingState = ReturnType<AppParts['addressForLater']>;
 
+/** How long a splash past its 2000 ms waits for Home's first card once the app's code is in. */
+const LATE_HOME_PATIENCE_MS = 400;
+
 export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   // The session owns the cache: whatever was loaded for one session is gone with it.
@@ -184,11 +187,35 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
     };
   }, [sessionCache, startAddress]);
 
+  // When the app's code comes after the splash's 2000 ms (a slow link), Home is still built
+  // behind the splash, which goes once the first card has what it shows (its replies were sent
+  // ahead, so they are mostly here), or at the latest a moment later: no busy Home flashes by
+  // for data that is already in.
+  const [homeBuilt, setHomeBuilt] = useState(false);
+  useEffect(() => {
+    if (startScreen !== 'App' || !parts || homeBuilt) return undefined;
+    if (!splashOverRef.current) {
+      setHomeBuilt(true);
+      return undefined;
+    }
+    let alive = true;
+    const built = () => {
+      if (alive) setHomeBuilt(true);
+    };
+    const latest = setTimeout(built, LATE_HOME_PATIENCE_MS);
+    void parts.whenHomeLoaded(sessionCache.of(parts), LATE_HOME_PATIENCE_MS).then(built);
+    return () => {
+      alive = false;
+      clearTimeout(latest);
+    };
+  }, [startScreen, parts, homeBuilt, sessionCache]);
+
   // The splash draws no text, so the fonts load behind it; the first screen waits for them.
   useEffect(() => {
     if (!startScreen || !fontsReady || !splashOver) return;
+    if (startScreen === 'App' && !homeBuilt) return;
     dispatch({ type: 'RESTORE_SCREEN', screen: startScreen });
-  }, [startScreen, fontsReady, splashOver]);
+  }, [startScreen, fontsReady, splashOver, homeBuilt]);
 
   // A target comes from the chunk, so the chunk is in and this runs at once.
   const openOrKeep = useCallback(

@@ -23,7 +23,7 @@ import { disableInAppMessages, registerForPush } from './pushSetup';
 import { routeTable } from './routeTable';
 
 export { QueryClientProvider } from '@tanstack/react-query';
-export { prefetchHome } from '@/features/children';
+export { prefetchHome, whenHomeLoaded } from '@/features/children';
 export { prefetchUnreadCount, refreshUnreadCount } from '@/features/notifications';
 export { navigationRef };
 export { holdNotices, releaseNotices } from '@/ui/notices';

@@ -30,7 +30,7 @@ jest.mock('@/features/onboarding/WalkScreen', () => ({ WalkScreen: mockScreen('W
 
 beforeAll(warmAppChunk, WARM_UP_TIMEOUT_MS);
 // Whatever a start asks the service is answered by the fake, in every fresh registry too.
-installFakeService();
+const api = installFakeService();
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -108,6 +108,25 @@ describe('the splash drawn before the navigation exists', () => {
     expect(screen.getByText(first)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
+});
+
+test('a signed-in start whose chunk comes after the splash: Home is built behind it, shown once its replies are in, or 400 ms on', async () => {
+  const { RootNavigator } = await startWith(SIGNED_IN);
+  // Never answered in this test.
+  api.hold('parent/kids/');
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  render(<RootNavigator />);
+  await wait(2600);
+  await act(async () => sharedScript!.onload!());
+  await wait(1);
+  // Built, but not shown while the children's reply is on its way...
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await wait(350);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  // ... for at most a moment.
+  await wait(60);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('screen:Home')).toBeTruthy();
 });
 
 test('a chunk that did not come leads to the restart, which asks for it again and opens the app', async () => {
