@@ -178,3 +178,30 @@ test.describe('installed and offline', () => {
     expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
   });
 });
+
+test("the start fetches each weight's Mongolian subset only; a rarer letter brings its own", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname;
+    if (name.endsWith('.woff2')) fonts.push(name.split('/').pop()!);
+  });
+  await startSignedIn(page);
+  await expect(page.getByText('Сургуулийн хаяг:').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((name) => name.includes('-later-'))).toEqual([]);
+
+  // A name from the service in another Cyrillic alphabet: its letter comes in the app's face.
+  const drawn = await page.evaluate(async () => {
+    const name = document.createElement('div');
+    name.style.fontFamily = '"Ubuntu-Bold"';
+    name.textContent = 'Ђорђе';
+    document.body.appendChild(name);
+    await document.fonts.ready;
+    return document.fonts.check('16px "Ubuntu-Bold"', 'Ђ');
+  });
+  expect(drawn).toBe(true);
+  await expect.poll(() => fonts.filter((name) => /^ubuntu-700-later-/.test(name))).toHaveLength(1);
+});

@@ -1,6 +1,7 @@
-// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time to Latin,
-// Cyrillic (with the Mongolian Ө ө Ү ү), ₮, № and every character the app's own texts use.
-// The phones keep the whole TTFs through expo-font.
+// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time, two per
+// weight: Latin, the Mongolian alphabet, ₮, № and every character the app's own texts use,
+// which every start fetches; and the rest of Cyrillic and of Latin-1's signs, fetched only by
+// a page whose text holds one. The phones keep the whole TTFs through expo-font.
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -17,16 +18,34 @@ export const WEIGHTS = [
   { weight: 700, file: '700Bold/Ubuntu_700Bold.ttf', families: ['Ubuntu-Bold'] },
 ];
 
-const RANGES = [
+// What Mongolian text and the app's own texts draw: in the subset every screen fetches.
+const FIRST = [
   [0x20, 0x7e], // Basic Latin
-  [0xa0, 0xbf], // Latin-1's signs: no-break space, «», °
+  [0xa0, 0xa0], // no-break space
+  [0xab, 0xab], // «
+  [0xb0, 0xb0], // °
+  [0xbb, 0xbb], // »
   [0xd7, 0xd7], // ×
-  [0x400, 0x45f], // Cyrillic
+  [0x401, 0x401], // Ё
+  [0x410, 0x44f], // А–я
+  [0x451, 0x451], // ё
   [0x4ae, 0x4af], // Ү ү
   [0x4e8, 0x4e9], // Ө ө
-  [0x2010, 0x2027], // dashes, quotes, the ellipsis
+  [0x2013, 0x2014], // – —
+  [0x2018, 0x2019], // ‘ ’
+  [0x201c, 0x201e], // “ ” „
+  [0x2026, 0x2026], // …
   [0x20ae, 0x20ae], // ₮
   [0x2116, 0x2116], // №
+];
+
+// What a record from the service may hold besides (another Cyrillic alphabet's letters, the
+// rest of Latin-1's signs and of the punctuation): a second subset, which the browser fetches
+// only for a text that holds one of them (its unicode-range says which).
+const LATER = [
+  [0xa0, 0xbf],
+  [0x400, 0x45f],
+  [0x2010, 0x2027],
 ];
 
 function sourceFiles(dir) {
@@ -37,10 +56,15 @@ function sourceFiles(dir) {
   });
 }
 
-/** The code points the subsets keep: the ranges above and whatever else the sources hold. */
+const inRanges = (ranges) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+/**
+ * The code points of the two subsets: `first`, every screen's (FIRST and whatever else the
+ * sources hold), and `later`, the rest of LATER.
+ */
 export function keptCodePoints(sourceDir) {
-  const points = new Set();
-  for (const [from, to] of RANGES) for (let c = from; c <= to; c += 1) points.add(c);
+  const points = new Set(inRanges(FIRST));
   for (const file of sourceFiles(sourceDir)) {
     for (const ch of readFileSync(file, 'utf8')) {
       const c = ch.codePointAt(0);
@@ -48,7 +72,9 @@ export function keptCodePoints(sourceDir) {
       if (c >= 0x20 && c < 0x2400) points.add(c);
     }
   }
-  return [...points].sort((a, b) => a - b);
+  const first = [...points].sort((a, b) => a - b);
+  const later = [...new Set(inRanges(LATER))].filter((c) => !points.has(c)).sort((a, b) => a - b);
+  return { first, later };
 }
 
 /** CSS unicode-range of sorted code points, runs joined. */
@@ -68,22 +94,24 @@ export function unicodeRange(points) {
  * faces for the page: one per family name.
  */
 export async function writeWebFonts(buildDir, sourceDir) {
-  const points = keptCodePoints(sourceDir);
-  const text = String.fromCodePoint(...points);
-  const range = unicodeRange(points);
+  const subsets = Object.entries(keptCodePoints(sourceDir)).filter(([, points]) => points.length);
   const packageDir = dirname(require.resolve('@expo-google-fonts/ubuntu/package.json'));
   mkdirSync(join(buildDir, 'fonts'), { recursive: true });
   const faces = [];
   for (const { weight, file, families } of WEIGHTS) {
-    const woff2 = await subsetFont(readFileSync(join(packageDir, file)), text, {
-      targetFormat: 'woff2',
-      // Phones' browsers draw without TrueType hinting; its instructions are a third of a file.
-      noHinting: true,
-    });
-    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 32);
-    const href = `/fonts/ubuntu-${weight}-${hash}.woff2`;
-    writeFileSync(join(buildDir, href), woff2);
-    for (const family of families) faces.push({ family, href, unicodeRange: range });
+    const source = readFileSync(join(packageDir, file));
+    for (const [name, points] of subsets) {
+      const woff2 = await subsetFont(source, String.fromCodePoint(...points), {
+        targetFormat: 'woff2',
+        // Phones' browsers draw without TrueType hinting; its instructions are a third of a file.
+        noHinting: true,
+      });
+      const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 32);
+      const href = `/fonts/ubuntu-${weight}${name === 'first' ? '' : `-${name}`}-${hash}.woff2`;
+      writeFileSync(join(buildDir, href), woff2);
+      const range = unicodeRange(points);
+      for (const family of families) faces.push({ family, href, unicodeRange: range });
+    }
   }
   return faces;
 }
