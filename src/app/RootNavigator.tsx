@@ -193,11 +193,13 @@ export function RootNavigator({ fontsReady = true }: { fontsReady?: boolean }) {
   // for data that is already in.
   const [homeBuilt, setHomeBuilt] = useState(false);
   useEffect(() => {
-    if (startScreen !== 'App' || !parts || homeBuilt) return undefined;
+    if (!parts || homeBuilt) return undefined;
+    // In during the splash: Home has been built behind it all along.
     if (!splashOverRef.current) {
       setHomeBuilt(true);
       return undefined;
     }
+    if (startScreen !== 'App') return undefined;
     let alive = true;
     const built = () => {
       if (alive) setHomeBuilt(true);

@@ -9,7 +9,9 @@ function held<T>() {
   return { promise, settle: () => settle! };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Two turns: the answer is handed on after the queries' own readers have been told.
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tick = () => turn().then(turn);
 
 describe('whenHomeLoaded', () => {
   let client: QueryClient;
@@ -58,6 +60,25 @@ describe('whenHomeLoaded', () => {
     card.settle().resolve('school');
     await tick();
     expect(patient()).toBe(true);
+  });
+
+  test("waits for a listed child's card requests that have not started yet", async () => {
+    client.setQueryData(childrenKeys.list(), [
+      { id: 1, is_paid: true },
+      { id: 3, is_paid: false },
+    ]);
+    const done = watch();
+    await tick();
+    expect(done()).toBe(false);
+    client.setQueryData(childrenKeys.detail(1), { school: 'school' });
+    client.setQueryData(childrenKeys.news(1), null);
+    client.setQueryData(childrenKeys.news(3), null);
+    await tick();
+    // The unpaid child's invoice is still to come.
+    expect(done()).toBe(false);
+    ask(childrenKeys.invoice(3), Promise.reject(new Error('offline')));
+    await tick();
+    expect(done()).toBe(true);
   });
 
   test('another screen still loading does not hold it back', async () => {

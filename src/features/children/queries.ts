@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { NewsRecord } from '@/features/news';
 import { keptCurrent } from '@/lib/freshness';
@@ -151,7 +151,7 @@ export function refreshWalletCard(client: QueryClient, walletId: RecordId): Prom
 
 /**
  * Resolves once Home has what its first card shows: the children's list has come (or failed)
- * and none of the cards' requests is still on its way; at most `patienceMs` after the list, so
+ * and every card's requests have had their answers; at most `patienceMs` after the list, so
  * that one slow card does not hold back what waits for Home.
  */
 export function whenHomeLoaded(client: QueryClient, patienceMs = 3000): Promise<void> {
@@ -160,13 +160,27 @@ export function whenHomeLoaded(client: QueryClient, patienceMs = 3000): Promise<
     const status = client.getQueryState(childrenKeys.list())?.status;
     return status === 'success' || status === 'error';
   };
-  const cardsSettled = () => client.isFetching({ queryKey: childrenKeys.all }) === 0;
+  // Each child's card has its answers: a card whose requests have not started yet (the list's
+  // reply has only just come) is not loaded.
+  const answered = (queryKey: readonly unknown[]) => {
+    const status = client.getQueryState(queryKey)?.status;
+    return status === 'success' || status === 'error';
+  };
+  const cardsSettled = () =>
+    client.isFetching({ queryKey: childrenKeys.all }) === 0 &&
+    (client.getQueryData<Kid[]>(childrenKeys.list()) ?? []).every((kid) => {
+      const card = cardQueries(kid);
+      const first = card.paid ? card.detail : card.invoice;
+      return answered(first.queryKey) && answered(card.news.queryKey);
+    });
   return new Promise((resolve) => {
     let patience: ReturnType<typeof setTimeout> | null = null;
     const done = () => {
       unsubscribe();
       if (patience !== null) clearTimeout(patience);
-      resolve();
+      // After the screens reading these queries have been told, so that what waits for Home
+      // (the splash, on a slow start) comes after Home has drawn what it has.
+      notifyManager.schedule(resolve);
     };
     const check = () => {
       if (!listSettled()) return;
