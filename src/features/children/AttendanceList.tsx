@@ -30,9 +30,18 @@ interface DaySection {
   data: LogEntry[];
 }
 
-// Days are kept as they came: a day split over two pages shows as two blocks.
+// Days are kept as they came: a day split over two pages shows as two blocks. A day already
+// shown keeps its section when the next page comes, so that its rows are not drawn again.
+const shownSections = new WeakMap<LogDay, DaySection>();
 const sectionsOf = (days: LogDay[]): DaySection[] =>
-  days.map((day, position) => ({ key: `${position}-${day.title ?? ''}`, day, data: day.data }));
+  days.map((day, position) => {
+    const key = `${position}-${day.title ?? ''}`;
+    const kept = shownSections.get(day);
+    if (kept?.key === key) return kept;
+    const section = { key, day, data: day.data };
+    shownSections.set(day, section);
+    return section;
+  });
 
 const rowKey = (entry: LogEntry, position: number) =>
   entry.id === undefined || entry.id === null ? `row-${position}` : String(entry.id);
@@ -127,7 +136,7 @@ export function AttendanceList({ kid_id }: AttendanceListProps) {
       {nothingLoaded ? footer : null}
       <SectionList
         accessibilityLabel="Ирцийн жагсаалт"
-        {...namedListProps('Ирцийн жагсаалт', { rowsTakeNoFocus: true })}
+        {...namedListProps('Ирцийн жагсаалт', { rowsTakeNoFocus: true, stableRows: true })}
         sections={sections}
         keyExtractor={rowKey}
         renderSectionHeader={renderDayHeading}

@@ -45,12 +45,12 @@ describe('a passage row in the browser', () => {
     expect(texts).toEqual([time, 'Гол хаалга', 'Сургуульд ирлээ']);
     // Line heights are lengths: a bare number would multiply the font size.
     const timeText = host.querySelector('[dir="auto"]') as HTMLElement;
-    expect(timeText.style.lineHeight).toBe('15px');
+    expect(getComputedStyle(timeText).lineHeight).toBe('15px');
   });
 
   test('its own box is the block it closes: white, set in, its lower corners rounded', () => {
     act(() => root.render(<LogRow entry={entry} timeLength={8} style={block.last} />));
-    const box = (host.firstElementChild as HTMLElement).style;
+    const box = getComputedStyle(host.firstElementChild as HTMLElement);
     expect({
       background: box.backgroundColor,
       sides: [box.paddingLeft, box.paddingRight, box.marginLeft, box.marginRight],
@@ -60,5 +60,22 @@ describe('a passage row in the browser', () => {
       sides: ['16px', '16px', '16px', '16px'],
       bottom: ['12px', '16px', '16px'],
     });
+  });
+
+  test('rows of the same block share their classes and write no style of their own', () => {
+    act(() =>
+      root.render(
+        <>
+          <LogRow entry={entry} timeLength={8} style={block.last} />
+          <LogRow entry={{ ...entry, id: 2, time: '07:52:00' }} timeLength={8} style={block.last} />
+        </>,
+      ),
+    );
+    expect(host.querySelectorAll('[style]')).toHaveLength(0);
+    const [first, second] = Array.from(host.children, (row) =>
+      Array.from(row.querySelectorAll('div, svg'), (el) => el.getAttribute('class')),
+    );
+    expect(first.every(Boolean)).toBe(true);
+    expect(second).toEqual(first);
   });
 });

@@ -2,34 +2,16 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LogListArrow, LogListClock, LogListDivider } from '@/ui/icons';
+import { plainClass, viewDefaults } from '@/ui/plainStyles.web';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { LogEntry } from './kidRecords';
 
 // A month's list mounts a row or two every frame while it scrolls, and a row drawn through the
 // framework's views and texts (eleven of them, each with its own hooks) costs several frames'
 // time on a slow phone. The browser draws the same boxes here as its own elements, with the
-// styles those views and texts would have given them.
+// styles those views and texts would have given them, as classes written once.
 
-/** What the framework gives every view before its own style. */
-const view: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+const view = viewDefaults;
 
 /** What it gives every text, before the text style. */
 const text: CSSProperties = {
@@ -84,6 +66,15 @@ const styles = {
   description: { ...cssText(typography.textBlackTitle), color: colors.black },
 } satisfies Record<string, CSSProperties>;
 
+const classes = {
+  row: plainClass('log-row', styles.row),
+  clock: plainClass('log-row-clock', styles.clock),
+  time: plainClass('log-row-time', styles.time),
+  texts: plainClass('log-row-texts', styles.texts),
+  device: plainClass('log-row-device', styles.device),
+  description: plainClass('log-row-description', styles.description),
+};
+
 const arrowMargins = { marginHorizontal: spacing.arrow };
 const dividerMargins = { marginLeft: 14, marginVertical: 3 };
 
@@ -116,18 +107,19 @@ function cssBox(style: StyleProp<ViewStyle>): CSSProperties {
   return css;
 }
 
-const plainBox = cssBox(undefined);
-// A list hands every row one of a few shared styles: each is written once.
-const boxes = new WeakMap<object, CSSProperties>();
-function boxOf(style: StyleProp<ViewStyle>): CSSProperties {
+const plainBox = plainClass('log-row-box', cssBox(undefined));
+// A list hands every row one of a few shared styles: each is looked up once.
+const boxes = new WeakMap<object, string>();
+function boxOf(style: StyleProp<ViewStyle>): string {
   if (style === undefined || style === null) return plainBox;
-  if (typeof style !== 'object' || Array.isArray(style)) return cssBox(style);
-  let css = boxes.get(style);
-  if (!css) {
-    css = cssBox(style);
-    boxes.set(style, css);
+  if (typeof style !== 'object' || Array.isArray(style))
+    return plainClass('log-row-box', cssBox(style));
+  let name = boxes.get(style);
+  if (name === undefined) {
+    name = plainClass('log-row-box', cssBox(style));
+    boxes.set(style, name);
   }
-  return css;
+  return name;
 }
 
 /** One passage: the time in a grey box, an arrow, the device and what happened. */
@@ -142,20 +134,20 @@ export function LogRow({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <div style={boxOf(style)}>
-      <div style={styles.row}>
-        <div style={styles.clock}>
+    <div className={boxOf(style)}>
+      <div className={classes.row}>
+        <div className={classes.clock}>
           <LogListClock aria-hidden />
-          <div dir="auto" style={styles.time}>
+          <div dir="auto" className={classes.time}>
             {entry.time.slice(0, timeLength)}
           </div>
         </div>
         <LogListArrow style={arrowMargins} aria-hidden />
-        <div style={styles.texts}>
-          <div dir="auto" style={styles.device}>
+        <div className={classes.texts}>
+          <div dir="auto" className={classes.device}>
             {entry.device.name}
           </div>
-          <div dir="auto" style={styles.description}>
+          <div dir="auto" className={classes.description}>
             {entry.description}
           </div>
         </div>

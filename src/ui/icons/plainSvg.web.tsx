@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { plainClass } from '../plainStyles.web';
+
 type Margins = Pick<
   ViewStyle,
   | 'margin'
@@ -38,6 +40,19 @@ export interface PlainSvgProps {
  * A small fixed drawing as the browser's own SVG element. A long list draws several per row,
  * and each one through the SVG library's components costs more than the row's texts do.
  */
+const noStyle = {};
+// Each row of a long list draws a few of these with one of a few shared margins: each is looked
+// up once and given as a class.
+const classes = new WeakMap<object, string>();
+function classOf(style: StyleProp<ViewStyle>): string {
+  const key = style !== null && typeof style === 'object' && !Array.isArray(style) ? style : null;
+  const known = key === null ? undefined : classes.get(key);
+  if (known !== undefined) return known;
+  const name = plainClass('plain-svg', { display: 'block', flexShrink: 0, ...cssMargins(style) });
+  classes.set(key ?? noStyle, name);
+  return name;
+}
+
 export function PlainSvg({ width, height, viewBox, style, children, ...rest }: PlainSvgProps) {
   return (
     <svg
@@ -46,7 +61,7 @@ export function PlainSvg({ width, height, viewBox, style, children, ...rest }: P
       viewBox={viewBox}
       fill="none"
       aria-hidden={rest['aria-hidden']}
-      style={{ display: 'block', flexShrink: 0, ...cssMargins(style) }}
+      className={classOf(style ?? noStyle)}
     >
       {children}
     </svg>
