@@ -11,7 +11,11 @@ import type { LogEntry } from './kidRecords';
 // time on a slow phone. The browser draws the same boxes here as its own elements, with the
 // styles those views and texts would have given them, as classes written once.
 
-const view = viewDefaults;
+// Placed as the views would be, but none of the row's boxes is a layer of its own: a view's
+// `position: relative` and `z-index: 0` make each element a stacking context, which the browser
+// paints, hit-tests and composites apart, a dozen a row. Nothing in a row overlaps or is placed
+// against its box, so the eye sees no change.
+const view: CSSProperties = { ...viewDefaults, position: 'static', zIndex: 'auto' };
 
 /** What it gives every text, before the text style. */
 const text: CSSProperties = {
@@ -22,7 +26,6 @@ const text: CSSProperties = {
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  position: 'relative',
   textAlign: 'start',
   textDecoration: 'none',
   whiteSpace: 'pre-wrap',
