@@ -7,10 +7,10 @@ import { screenBackgrounds } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
 import { ContentLandmark } from './landmarks';
 import { NamedTabBar } from './NamedTabBar';
-// The tabs come with the app on every platform: a signed-in start shows them at once.
+// Home comes with the app on every platform: a signed-in start shows it at once. The browser
+// fetches the other tabs' code once Home is shown (see prepareScreens).
 import { ZorHomeScreen } from '@/features/children/ZorHomeScreen';
-import { MapsScreen } from '@/features/map/MapsScreen';
-import { NewsScreen } from '@/features/news/NewsScreen';
+import { MapsScreen, NewsScreen } from './screenCode';
 import type { TabParamList, TabRouteName } from '@/lib/navigation/routes';
 import type { TabScreenProps } from '@/lib/navigation/screenProps';
 

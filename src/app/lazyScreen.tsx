@@ -1,8 +1,9 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 
-import { LoadingScreen, RetryScreen } from '@/ui';
+import { LoadingScreen } from '@/ui/LoadingIndicator';
 import { lazyCode } from '@/ui/lazyCode';
 import { messageCodes } from '@/ui/messages';
+import { RetryScreen } from '@/ui/RetryScreen';
 
 export type LazyScreen<Props> = ComponentType<Props> & {
   /** Starts fetching the screen's code now, e.g. behind the splash. */

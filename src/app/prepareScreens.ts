@@ -6,6 +6,7 @@ import { pictureViewerCode } from '@/features/news/loadPictureViewer';
 import { preloadNotices } from '@/ui/NoticesHost';
 import { preloadScreen } from './lazyScreen';
 import { routesOf, routeTable } from './routeTable';
+import { MapsScreen, NewsScreen } from './screenCode';
 
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -27,8 +28,10 @@ const afterNextFrame = () =>
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 
-/** The code of everything a signed-in guardian can open from the tabs, and the notices', fetched now. */
+/** The code of the other tabs, of everything a signed-in guardian can open from them and the notices', fetched now. */
 export function fetchSignedInCode(): void {
+  preloadScreen(NewsScreen);
+  preloadScreen(MapsScreen);
   for (const name of routesOf('App')) preloadScreen(routeTable[name].screen);
   pictureViewerCode.preload();
   deviceMapCode.preload();

@@ -1,49 +1,40 @@
-import type { RootScreenProps } from '@/lib/navigation/screenProps';
+import type { RootScreenProps, TabScreenProps } from '@/lib/navigation/screenProps';
 import { lazyScreen } from './lazyScreen';
 import type * as browser from './screenCode.web';
 
-// The code of the stack's screens. In the browser a signed-in start downloads only what it
-// shows: Home and the tabs' frame. Every other screen is fetched the first time it opens (each
-// its own file of the build).
-export const KidLogDetailScreen = lazyScreen(() =>
-  import('@/features/children/KidLogDetailScreen').then((m) => m.KidLogDetailScreen),
-);
-export const LogDetailScreen = lazyScreen(() =>
-  import('@/features/children/LogDetailScreen').then((m) => m.LogDetailScreen),
-);
-export const NewsDetailScreen = lazyScreen(() =>
-  import('@/features/news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
-);
+// The code of the stack's screens and of the tabs beside Home. In the browser a signed-in start
+// downloads only what it shows: Home and the tabs' frame. The other screens come in two files,
+// the signed-in ones and the sign-in ones, each fetched the first time one of its screens opens
+// (the signed-in ones also once Home is shown). One file for each group keeps the code the
+// screens share in it: split screen by screen, what two screens share would be built into the
+// file every start loads.
+const signedIn = () => import('./signedInScreens');
+const signIn = () => import('./signInScreens');
+
+export const KidLogDetailScreen = lazyScreen(() => signedIn().then((m) => m.KidLogDetailScreen));
+export const LogDetailScreen = lazyScreen(() => signedIn().then((m) => m.LogDetailScreen));
+export const NewsDetailScreen = lazyScreen(() => signedIn().then((m) => m.NewsDetailScreen));
 export const NotificationsScreen = lazyScreen<RootScreenProps<'Notifications'>>(() =>
-  import('@/features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
-);
-export const OTPScreen = lazyScreen(() =>
-  import('@/features/onboarding/OTPScreen').then((m) => m.OTPScreen),
-);
-export const PhoneLoginScreen = lazyScreen(() =>
-  import('@/features/onboarding/PhoneLoginScreen').then((m) => m.PhoneLoginScreen),
+  signedIn().then((m) => m.NotificationsScreen),
 );
 export const ProfileScreen = lazyScreen<RootScreenProps<'Profile'>>(() =>
-  import('@/features/account/ProfileScreen').then((m) => m.ProfileScreen),
+  signedIn().then((m) => m.ProfileScreen),
 );
-export const RegisterScreen = lazyScreen(() =>
-  import('@/features/onboarding/RegisterScreen').then((m) => m.RegisterScreen),
+export const InvoiceDetailScreen = lazyScreen(() => signedIn().then((m) => m.InvoiceDetailScreen));
+export const InvoiceScreen = lazyScreen(() => signedIn().then((m) => m.InvoiceScreen));
+export const WalletScreen = lazyScreen(() => signedIn().then((m) => m.WalletScreen));
+export const ZorLabInvoiceScreen = lazyScreen(() => signedIn().then((m) => m.ZorLabInvoiceScreen));
+export const NewsScreen = lazyScreen<TabScreenProps<'News'>>(() =>
+  signedIn().then((m) => m.NewsScreen),
 );
-export const WalkScreen = lazyScreen(() =>
-  import('@/features/onboarding/WalkScreen').then((m) => m.WalkScreen),
+export const MapsScreen = lazyScreen<TabScreenProps<'Maps'>>(() =>
+  signedIn().then((m) => m.MapsScreen),
 );
-export const InvoiceDetailScreen = lazyScreen(() =>
-  import('@/features/payments/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
-);
-export const InvoiceScreen = lazyScreen(() =>
-  import('@/features/payments/InvoiceScreen').then((m) => m.InvoiceScreen),
-);
-export const WalletScreen = lazyScreen(() =>
-  import('@/features/payments/WalletScreen').then((m) => m.WalletScreen),
-);
-export const ZorLabInvoiceScreen = lazyScreen(() =>
-  import('@/features/payments/ZorLabInvoiceScreen').then((m) => m.ZorLabInvoiceScreen),
-);
+
+export const OTPScreen = lazyScreen(() => signIn().then((m) => m.OTPScreen));
+export const PhoneLoginScreen = lazyScreen(() => signIn().then((m) => m.PhoneLoginScreen));
+export const RegisterScreen = lazyScreen(() => signIn().then((m) => m.RegisterScreen));
+export const WalkScreen = lazyScreen(() => signIn().then((m) => m.WalkScreen));
 
 // The same screens as the phones' file, where the map is written and checked: the compiler
 // sees only that one. Each lazy screen takes the props of the component it loads.

@@ -1,11 +1,11 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { ButtonPrimary, LoadingScreen } from '@/ui';
+import { CoverPicture } from '@/ui/CoverPicture';
 import { QueryStates } from '@/ui/QueryStates';
 import { ScrollScreen } from '@/ui/Screen';
 import { warnAbout } from '@/ui/notices';
@@ -66,15 +66,8 @@ export function NewsDetailScreen({ navigation, route }: RootScreenProps<'NewsDet
             disabled={!picture}
             onPress={openViewer}
           >
-            <Image
-              source={picture ? { uri: picture } : null}
-              style={styles.picture}
-              contentFit="cover"
-              priority="normal"
-              // The button around it names what pressing it does.
-              accessibilityLabel=""
-              accessibilityIgnoresInvertColors
-            />
+            {/* The button around it names what pressing it does. */}
+            <CoverPicture uri={picture} style={styles.picture} />
           </Pressable>
           <View style={styles.texts}>
             <Text variant="itemTitle" style={styles.title}>

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/lib/navigation/routes';
+import { CoverPicture } from '@/ui/CoverPicture';
 import { colors, radius, spacing } from '@/ui/theme';
 import { newsIdOf, shortNewsTitle, type NewsRecord } from './newsRecord';
 import { Text } from '@/ui/Text';
@@ -32,15 +32,8 @@ export function NewsItem({ news }: { news: NewsRecord }) {
       testID="news-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image
-        source={image ? { uri: image } : null}
-        style={styles.image}
-        contentFit="cover"
-        priority="normal"
-        // Decoration beside the headline: no name of its own.
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      />
+      {/* Decoration beside the headline: no name of its own. */}
+      <CoverPicture uri={image} style={styles.image} />
       <View style={styles.texts}>
         <Text variant="itemTitle" style={styles.title}>
           {title}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { knownOffline } from '@/platform/connectivity';
 import { openPaymentPage } from '@/platform/opener';
+import { CoverPicture } from '@/ui/CoverPicture';
 import { messageCodes } from '@/ui/messages';
 import { showWarningMessage } from '@/ui/notices';
 import { colors, fontFamily, radius, spacing } from '@/ui/theme';
@@ -23,14 +23,11 @@ function PaymentTile({ link, onPress }: { link: PaymentLink; onPress: () => void
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image
-        source={{ uri: displayText(link.logo) }}
+      <CoverPicture
+        uri={displayText(link.logo)}
         style={styles.logo}
-        contentFit="cover"
         cachePolicy="memory-disk"
-        priority="normal"
         accessible={false}
-        accessibilityLabel=""
       />
       <Text style={styles.name} numberOfLines={1}>
         {cutText(name, NAME_LENGTH)}

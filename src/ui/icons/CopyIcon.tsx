@@ -1,4 +1,6 @@
-import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Rect, Svg } from './svg';
 
 /** Two overlapping sheets: copy to the clipboard. */
 export function CopyIcon(props: SvgProps) {

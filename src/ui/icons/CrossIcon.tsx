@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** A close cross. */
 export function CrossIcon(props: SvgProps) {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svg';
 
 type MapMarkerProps = SvgProps & { discColor: string; glyph: ReactNode };
 

@@ -1,4 +1,6 @@
-import { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path } from './svg';
 
 import { MapMarker } from './MapMarker';
 

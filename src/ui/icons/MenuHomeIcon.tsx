@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** Tab icon "home": a house with a door; painted in the caller's `fill`. */
 export function MenuHomeIcon(props: SvgProps) {

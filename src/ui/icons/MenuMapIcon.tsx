@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** Tab icon "map": a location pin; painted in the caller's `fill`. */
 export function MenuMapIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** Tab icon "news": a page with a headline and text lines; painted in the caller's `fill`. */
 export function MenuNewsIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Path, Svg } from './svg';
 
 /** A chevron pointing right. */
 export function RightIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from './svg';
 
 /** A checked list sheet with a round tick badge; the caller gives its size. */
 export function SuccessIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svg';
 
 /** A person, white, for the red header. */
 export function UserIcon(props: SvgProps) {

@@ -1,13 +1,6 @@
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  Ellipse,
-  G,
-  Path,
-  Rect,
-  type SvgProps,
-} from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, ClipPath, Defs, Ellipse, G, Path, Rect, Svg } from './svg';
 
 /** Walkthrough picture: a map pin holding a child, with a smaller pin beside it. */
 export function WalkLocationIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, Path, Rect, Svg } from './svg';
 
 /** Walkthrough picture: a phone showing a clock and a live signal, with message bubbles. */
 export function WalkOnlineIcon(props: SvgProps) {

@@ -1,4 +1,6 @@
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, ClipPath, Defs, G, Path, Rect, Svg } from './svg';
 
 /** Walkthrough picture: a shield with a check mark. */
 export function WalkSecurityIcon(props: SvgProps) {

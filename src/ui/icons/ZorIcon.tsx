@@ -1,4 +1,6 @@
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+import { Circle, ClipPath, Defs, G, Path, Rect, Svg } from './svg';
 
 /** The product logo: "Zor" and a location pin in white on a white-rimmed red badge. */
 export function ZorIcon(props: SvgProps) {

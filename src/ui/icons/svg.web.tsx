@@ -1,0 +1,41 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+import type {
+  CircleProps,
+  ClipPathProps,
+  EllipseProps,
+  GProps,
+  PathProps,
+  RectProps,
+  SvgProps,
+} from 'react-native-svg';
+
+// react-native-web's element factory, as the SVG library draws with it in the browser: style,
+// accessibility props and the rest are turned into the same DOM attributes.
+const { unstable_createElement: createElement } = ReactNative as unknown as {
+  unstable_createElement: (tag: string, props: object) => ReactElement;
+};
+
+/**
+ * The drawing elements of the icons in the browser: the elements the SVG library would put in
+ * the page, without the library. The icons are fixed drawings (no transforms, no presses, no
+ * text), which is all the library's web layer adds; left out, the header's and tabs' icons no
+ * longer bring its parsers into the start's download.
+ */
+function element<Props extends object>(tag: string, name: string) {
+  function SvgElement(props: Props) {
+    const { style, ...rest } = props as Props & { style?: unknown };
+    return createElement(tag, { ...rest, style: style ?? {} });
+  }
+  SvgElement.displayName = name;
+  return SvgElement as ComponentType<Props>;
+}
+
+export const Svg = element<SvgProps>('svg', 'Svg');
+export const Circle = element<CircleProps>('circle', 'Circle');
+export const ClipPath = element<ClipPathProps>('clipPath', 'ClipPath');
+export const Defs = element<{ children?: ReactNode }>('defs', 'Defs');
+export const Ellipse = element<EllipseProps>('ellipse', 'Ellipse');
+export const G = element<GProps>('g', 'G');
+export const Path = element<PathProps>('path', 'Path');
+export const Rect = element<RectProps>('rect', 'Rect');
