@@ -15,7 +15,7 @@ test('a screen whose code was refused fails in its place, the header kept, and o
   // Refused from the start: the fetch ahead of time once Home is shown, and the open's own.
   let refusing = true;
   let served = 0;
-  await page.route(/\/NotificationsScreen-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
     if (refusing) {
       await route.abort('internetdisconnected');
     } else {
@@ -46,7 +46,7 @@ test('once Home is shown the screens’ code comes ahead: offline, a screen open
   page,
   context,
 }) => {
-  const fetched = page.waitForRequest(/\/NotificationsScreen-[0-9a-f]+\.js$/, { timeout: 20_000 });
+  const fetched = page.waitForRequest(/\/signedInScreens-[0-9a-f]+\.js$/, { timeout: 20_000 });
   await startSignedIn(page, DEMO_PHONE);
   await fetched;
   await page.waitForLoadState('networkidle');
