@@ -62,9 +62,7 @@ describe('the icons in the browser', () => {
     for (const name of names) {
       const Own = (icons as unknown as Icons)[name]!;
       const Library = library.icons[name]!;
-      const own = markup({ react: React, dom: ReactDomClient }, (r) =>
-        r.createElement(Own, props),
-      );
+      const own = markup({ react: React, dom: ReactDomClient }, (r) => r.createElement(Own, props));
       expect(own).toMatch(/^<svg /);
       expect({ name, markup: own }).toEqual({
         name,

@@ -1,5 +1,8 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+// react-native-web's element factory, absent from React Native's types. Imported by name, so
+// that the build takes its one module and not every component of the library.
+// @ts-expect-error see above
+import { unstable_createElement } from 'react-native';
 import type {
   CircleProps,
   ClipPathProps,
@@ -10,11 +13,9 @@ import type {
   SvgProps,
 } from 'react-native-svg';
 
-// react-native-web's element factory, as the SVG library draws with it in the browser: style,
-// accessibility props and the rest are turned into the same DOM attributes.
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: object) => ReactElement;
-};
+// The SVG library draws with the same factory in the browser: style, accessibility props and
+// the rest become the same DOM attributes.
+const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 /**
  * The drawing elements of the icons in the browser: the elements the SVG library would put in
