@@ -16,6 +16,7 @@ import { foregroundReturn, foregroundReturnFigures } from './foregroundReturn';
 import { ATTENDANCE_LABEL, NEWS_LABEL, attendanceScroll, listFigures, newsScroll } from './lists';
 import { writeLongListStore } from './longListData';
 import { nativeStart, nativeStartFigures, printNativeStart } from './nativeStart';
+import { webBuildEnv } from '../scripts/web-build-env';
 import { writeReadmeSection } from './readme';
 import { LOOPBACK, PHONE, PROFILES } from './network';
 import { writeBlankApp, writeDependenciesApp } from './referenceApps';
@@ -55,7 +56,7 @@ async function buildAll(dependencyImports: string[]): Promise<void> {
       projectDir: PROJECT,
       platform: 'web',
       outDir: APP_BUILD,
-      env,
+      env: { ...env, ...webBuildEnv },
     }).then(() => finishWebBuild(PROJECT, APP_BUILD)),
     exportBuild({
       name: 'android',
@@ -244,7 +245,7 @@ async function main(): Promise<void> {
       projectDir: PROJECT,
       platform: 'web',
       outDir: APP_BUILD,
-      env: appBuildEnv(),
+      env: { ...appBuildEnv(), ...webBuildEnv },
     });
     finishWebBuild(PROJECT, APP_BUILD);
     const browser = await launchBrowser();

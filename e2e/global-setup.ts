@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 
+import { webBuildEnv } from '../scripts/web-build-env';
 import { BUILD_ORIGIN, ROOT, SERVICE_KEY, sharedBuildDir } from './env';
 
 /**
@@ -14,6 +15,7 @@ export default function globalSetup() {
   rmSync(making, { recursive: true, force: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...webBuildEnv,
     EXPO_PUBLIC_API_URL: `${BUILD_ORIGIN}api/`,
     EXPO_PUBLIC_SITE_URL: `${BUILD_ORIGIN}site/`,
     EXPO_PUBLIC_MONPAY_LOGO_URL: `${BUILD_ORIGIN}site/media/monpay.png`,

@@ -79,7 +79,7 @@ test.describe('at 1280 × 800', () => {
     await screenshot(page, 'web-1280-home');
 
     await page.getByRole('tab', { name: 'Мэдээ' }).click();
-    const picture = page.locator('[data-expoimage="true"]').filter({ visible: true }).first();
+    const picture = page.getByTestId('news-card').filter({ visible: true }).first().locator('img');
     await expect(picture).toBeVisible();
     const box = (await picture.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(480);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bundledSetting, webBundleText } from './bundled-settings';
+import { webBuildEnv } from './web-build-env';
 
 const ROOT = path.resolve(__dirname, '..');
 const ADDRESSES = ['http://127.0.0.1:18101/api/', 'http://127.0.0.1:18102/api/'];
@@ -13,7 +14,7 @@ const ADDRESSES = ['http://127.0.0.1:18101/api/', 'http://127.0.0.1:18102/api/']
 function build(outDir: string, apiUrl: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+    env: { ...process.env, ...webBuildEnv, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) {

@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { bundledSetting } from '../scripts/bundled-settings';
+import { webBuildEnv } from '../scripts/web-build-env';
 import { randomToken } from './auth/secrets';
 import { buildNoiseFilter, claimDemo, demoOptions, lanAddress } from './demoOptions';
 import { standardOutput } from './logging';
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     const built = await run(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', settings.staticDir],
-      env,
+      { ...env, ...webBuildEnv },
     );
     if (built !== 0) throw new Error('The web build failed; see the output above.');
     // The service worker that keeps the app's shell for an offline start.

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/mn';
+import mn from 'dayjs/locale/mn';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-// Mongolian wording everywhere, set once when the app loads.
+// Mongolian wording everywhere, set once when the app loads. The locale is handed over itself,
+// not imported for its side effect alone: the web build leaves out modules nothing uses.
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
-dayjs.locale('mn');
+dayjs.locale(mn);
 
 /** "M-р сарын D" for an ISO date read in local time; today when the date is missing. */
 export function monthDayTitle(iso: string | null | undefined): string {
