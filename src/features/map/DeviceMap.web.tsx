@@ -32,6 +32,8 @@ addControlSizes();
 
 export type DeviceMapProps = { markers: DeviceMarker[] };
 
+export { warmUpClustering } from './deviceClusters';
+
 // Zoom 13 shows about the starting region's 0.0922° of latitude on a phone-sized window.
 const START_ZOOM = 13;
 const CENTRE: [number, number] = [START_REGION.latitude, START_REGION.longitude];

@@ -198,3 +198,29 @@ export function clusterLabel(count: number, kinds: KindCounts): string {
   );
   return `${count} тэмдэг: ${parts.join(', ')}. Дарж томруулна`;
 }
+
+/**
+ * Clusters a made-up town once and throws it away. The engine runs code it has never run
+ * slowly (on a slow phone the first index of a city costs some three times a later one), and
+ * the map's first open is the first time the guardian waits for it; this, run while the page
+ * is idle, leaves the first open only the work of the real devices.
+ */
+export function warmUpClustering(): void {
+  const markers: DeviceMarker[] = [];
+  for (let i = 0; i < 1000; i++) {
+    // A fixed scatter over about a town's width, with some on one spot as in a school's yard.
+    const spot = i % 50 === 0;
+    markers.push({
+      key: String(i),
+      latitude: spot ? 47.9 : 47.86 + ((i * 7919) % 1000) / 8000,
+      longitude: spot ? 106.9 : 106.75 + ((i * 104729) % 997) / 3000,
+      title: '',
+      description: '',
+      picture: i % 20 === 0 ? 'school' : i % 10 === 5 ? 'bus' : 'device',
+    });
+  }
+  const index = deviceClusters(markers);
+  for (const zoom of [11, 13, MAX_ZOOM]) {
+    index.pointsIn({ west: 106.7, south: 47.8, east: 107.1, north: 48 }, zoom);
+  }
+}

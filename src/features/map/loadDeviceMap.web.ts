@@ -2,11 +2,28 @@ import { lazyCode } from '@/ui/lazyCode';
 import type { DeviceMapProps } from './DeviceMap';
 import { loadMapStyles } from './mapStyles.web';
 
+const WARM_UP_ROUNDS = 3;
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
 /**
  * In the browser the map library is the largest part of the app: it downloads with the tab (or
  * when the app prepares it ahead), together with its stylesheet, without which Leaflet draws
- * its tiles in a heap. Either refused, the map fails as a whole and is asked for again.
+ * its tiles in a heap. Either refused, the map fails as a whole and is asked for again. Once
+ * in, and the page idle, its clustering is run once ahead (see `warmUpClustering`).
  */
 export const deviceMapCode = lazyCode<DeviceMapProps>(() =>
-  Promise.all([import('./DeviceMap'), loadMapStyles()]).then(([module]) => module.DeviceMap),
+  Promise.all([import('./DeviceMap'), loadMapStyles()]).then(([module]) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    let rounds = 0;
+    // A few rounds, each in its own idle moment: the engine's faster code comes on repeat runs.
+    const warmUp = () => {
+      module.warmUpClustering();
+      if (++rounds < WARM_UP_ROUNDS) idle?.(warmUp, { timeout: 5000 });
+    };
+    idle?.(warmUp, { timeout: 5000 });
+    return module.DeviceMap;
+  }),
 );
