@@ -4,22 +4,10 @@ import { whenHomeLoaded } from '@/features/children';
 import { deviceMapCode } from '@/features/map/loadDeviceMap';
 import { pictureViewerCode } from '@/features/news/loadPictureViewer';
 import { preloadNotices } from '@/ui/NoticesHost';
+import { whenIdle } from '@/platform/idle';
 import { preloadScreen } from './lazyScreen';
 import { routesOf, routeTable } from './routeTable';
 import { MapsScreen, NewsScreen } from './screenCode';
-
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
-
-/** The next moment the page has nothing else to do (a timer where idle callbacks are unknown). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 200);
-  });
-}
 
 /** After the frame now being drawn: the one that shows Home's first card. */
 const afterNextFrame = () =>
@@ -49,7 +37,7 @@ export async function prepareSignedInScreens(client: QueryClient): Promise<void>
   if (prepared) return;
   await whenHomeLoaded(client);
   await afterNextFrame();
-  await whenIdle();
+  await whenIdle(3000);
   if (prepared) return;
   prepared = true;
   fetchSignedInCode();

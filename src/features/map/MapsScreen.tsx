@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { usePrefetchQuery, useQuery } from '@tanstack/react-query';
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,11 +16,9 @@ const NO_MARKERS: DeviceMarker[] = [];
  * The map's own code may still be on its way (busy) or refused (a retry in the tab alone).
  */
 export function MapsScreen() {
-  const client = useQueryClient();
-  // Asked for as the tab is drawn, not once it is in the page: the query would wait for the
-  // map to be built first, and the reply for the map could come meanwhile. The query below
-  // takes this same request.
-  useState(() => void client.prefetchQuery(devicesQuery()));
+  // Asked for as the tab is drawn, not once it is in the page: the query's own request would
+  // wait for the map to be built first. The query below takes this same request.
+  usePrefetchQuery(devicesQuery());
   const { data } = useQuery(devicesQuery());
   const [attempt, setAttempt] = useState(0);
 

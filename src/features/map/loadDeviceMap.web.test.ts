@@ -33,6 +33,7 @@ test('the browser fetches the map code and its stylesheet when asked to, not wit
   for (let round = 1; round <= 3; round++) {
     expect(idle).toHaveLength(round);
     idle[round - 1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mockWarmUp).toHaveBeenCalledTimes(round);
   }
   expect(idle).toHaveLength(3);

@@ -1,12 +1,9 @@
 import { lazyCode } from '@/ui/lazyCode';
 import type { DeviceMapProps } from './DeviceMap';
+import { whenIdle } from '@/platform/idle';
 import { loadMapStyles } from './mapStyles.web';
 
 const WARM_UP_ROUNDS = 3;
-
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
 
 /**
  * In the browser the map library is the largest part of the app: it downloads with the tab (or
@@ -16,14 +13,15 @@ type IdleWindow = {
  */
 export const deviceMapCode = lazyCode<DeviceMapProps>(() =>
   Promise.all([import('./DeviceMap'), loadMapStyles()]).then(([module]) => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    let rounds = 0;
     // A few rounds, each in its own idle moment: the engine's faster code comes on repeat runs.
-    const warmUp = () => {
-      module.warmUpClustering();
-      if (++rounds < WARM_UP_ROUNDS) idle?.(warmUp, { timeout: 5000 });
-    };
-    idle?.(warmUp, { timeout: 5000 });
+    const warmUp = (rounds: number): Promise<void> | undefined =>
+      rounds > 0
+        ? whenIdle(5000).then(() => {
+            module.warmUpClustering();
+            return warmUp(rounds - 1);
+          })
+        : undefined;
+    void warmUp(WARM_UP_ROUNDS);
     return module.DeviceMap;
   }),
 );
