@@ -205,3 +205,40 @@ test("the start fetches each weight's Mongolian subset only; a rarer letter brin
   expect(drawn).toBe(true);
   await expect.poll(() => fonts.filter((name) => /^ubuntu-700-later-/.test(name))).toHaveLength(1);
 });
+
+test('the web fonts keep the kerning and ligatures the browser draws with', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(page.getByText('Сургуулийн хаяг:').first()).toBeVisible();
+  // Each line's width drawn with the feature and without it: equal when the file lacks it.
+  const widths = await page.evaluate(async () => {
+    const lines = [
+      { family: 'Ubuntu-Regular', text: 'ТАТАТА AVAVAV', off: 'font-kerning: none' },
+      { family: 'Ubuntu-Bold', text: 'ТАТАТА AVAVAV', off: 'font-kerning: none' },
+      { family: 'Ubuntu-Medium', text: 'ТАТАТА AVAVAV', off: 'font-kerning: none' },
+      { family: 'Ubuntu-Regular', text: 'fi'.repeat(12), off: 'font-variant-ligatures: none' },
+    ];
+    const width = async (family: string, text: string, extra: string) => {
+      await document.fonts.load(`32px "${family}"`, text);
+      const span = document.createElement('span');
+      span.style.cssText = `font: 32px "${family}"; white-space: pre; ${extra}`;
+      span.textContent = text;
+      document.body.appendChild(span);
+      const w = span.getBoundingClientRect().width;
+      span.remove();
+      return w;
+    };
+    const out = [];
+    for (const { family, text, off } of lines) {
+      out.push({
+        family,
+        text,
+        on: await width(family, text, ''),
+        off: await width(family, text, off),
+      });
+    }
+    return out;
+  });
+  for (const line of widths) {
+    expect(Math.abs(line.on - line.off), `${line.family} "${line.text}"`).toBeGreaterThan(1);
+  }
+});

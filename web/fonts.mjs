@@ -48,6 +48,27 @@ const LATER = [
   [0x2010, 0x2027],
 ];
 
+// The OpenType features a browser applies to Latin and Cyrillic text by itself, and the tabular
+// figures the passages' times ask for. Ubuntu's others (fractions, ordinals, super- and
+// subscripts, small forms, a stylistic set) are only drawn when a style asks for them, which none
+// does; kept, their lookups and the glyphs they reach are a fifth of every file.
+export const KEPT_FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+  'tnum',
+];
+
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -105,6 +126,7 @@ export async function writeWebFonts(buildDir, sourceDir) {
         targetFormat: 'woff2',
         // Phones' browsers draw without TrueType hinting; its instructions are a third of a file.
         noHinting: true,
+        keepFeatures: KEPT_FEATURES,
       });
       const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 32);
       const href = `/fonts/ubuntu-${weight}${name === 'first' ? '' : `-${name}`}-${hash}.woff2`;
