@@ -179,7 +179,7 @@ test.describe('installed and offline', () => {
   });
 });
 
-test("the start fetches each weight's Mongolian subset only; a rarer letter brings its own", async ({
+test("the start fetches each weight's Mongolian subset only; Latin and rarer letters come later", async ({
   page,
 }) => {
   const fonts: string[] = [];
@@ -187,11 +187,32 @@ test("the start fetches each weight's Mongolian subset only; a rarer letter brin
     const name = new URL(request.url()).pathname;
     if (name.endsWith('.woff2')) fonts.push(name.split('/').pop()!);
   });
+  // When the first card's text reaches the page, and which fonts had been asked for by then.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes('Сургуулийн хаяг:')) return;
+      seen.disconnect();
+      (window as unknown as { fontsAtCard: string[] }).fontsAtCard = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => name.endsWith('.woff2'));
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await startSignedIn(page);
   await expect(page.getByText('Сургуулийн хаяг:').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.filter((name) => name.includes('-later-'))).toEqual([]);
+  const atCard = await page.evaluate(
+    () => (window as unknown as { fontsAtCard?: string[] }).fontsAtCard,
+  );
+  expect(atCard?.length).toBeGreaterThan(0);
+  // Home draws no Latin letter and no rarer sign: their files wait.
+  expect(atCard?.filter((name) => /-(later|latin)-/.test(name))).toEqual([]);
+  // The Latin letters come with the signed-in screens' code, once Home is shown.
+  await expect
+    .poll(() => fonts.filter((name) => /^ubuntu-\d00-latin-/.test(name)).sort(), {
+      timeout: 10_000,
+    })
+    .toHaveLength(3);
 
   // A name from the service in another Cyrillic alphabet: its letter comes in the app's face.
   const drawn = await page.evaluate(async () => {

@@ -1,7 +1,9 @@
-// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time, two per
-// weight: Latin, the Mongolian alphabet, ₮, № and every character the app's own texts use,
-// which every start fetches; and the rest of Cyrillic and of Latin-1's signs, fetched only by
-// a page whose text holds one. The phones keep the whole TTFs through expo-font.
+// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time, three per
+// weight: the Mongolian alphabet, the figures and signs, ₮, № and every other character the
+// app's own texts use, which every start fetches; the Latin letters, which Home does not draw
+// (fetched once a text holds one, or when the signed-in screens are prepared); and the rest of
+// Cyrillic and of Latin-1's signs, fetched only by a page whose text holds one. The phones keep
+// the whole TTFs through expo-font.
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -20,7 +22,9 @@ export const WEIGHTS = [
 
 // What Mongolian text and the app's own texts draw: in the subset every screen fetches.
 const FIRST = [
-  [0x20, 0x7e], // Basic Latin
+  [0x20, 0x40], // space, figures and signs
+  [0x5b, 0x60],
+  [0x7b, 0x7e],
   [0xa0, 0xa0], // no-break space
   [0xab, 0xab], // «
   [0xb0, 0xb0], // °
@@ -37,6 +41,12 @@ const FIRST = [
   [0x2026, 0x2026], // …
   [0x20ae, 0x20ae], // ₮
   [0x2116, 0x2116], // №
+];
+
+// Latin's letters: the payment apps' names, addresses, a record's Latin words.
+const LATIN = [
+  [0x41, 0x5a],
+  [0x61, 0x7a],
 ];
 
 // What a record from the service may hold besides (another Cyrillic alphabet's letters, the
@@ -81,21 +91,23 @@ const inRanges = (ranges) =>
   ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
 /**
- * The code points of the two subsets: `first`, every screen's (FIRST and whatever else the
- * sources hold), and `later`, the rest of LATER.
+ * The code points of the three subsets: `first`, every screen's (FIRST and whatever else past
+ * ASCII the sources hold), `latin`, and `later`, the rest of LATER.
  */
 export function keptCodePoints(sourceDir) {
   const points = new Set(inRanges(FIRST));
   for (const file of sourceFiles(sourceDir)) {
     for (const ch of readFileSync(file, 'utf8')) {
       const c = ch.codePointAt(0);
-      // Past ASCII's controls, and not the emoji or marks a comment might hold.
-      if (c >= 0x20 && c < 0x2400) points.add(c);
+      // Past ASCII (the code's own letters are no text), and not the emoji or marks a comment
+      // might hold.
+      if (c > 0x7e && c < 0x2400) points.add(c);
     }
   }
   const first = [...points].sort((a, b) => a - b);
+  const latin = inRanges(LATIN);
   const later = [...new Set(inRanges(LATER))].filter((c) => !points.has(c)).sort((a, b) => a - b);
-  return { first, later };
+  return { first, latin, later };
 }
 
 /** CSS unicode-range of sorted code points, runs joined. */

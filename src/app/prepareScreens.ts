@@ -4,6 +4,7 @@ import { whenHomeLoaded } from '@/features/children';
 import { deviceMapCode } from '@/features/map/loadDeviceMap';
 import { pictureViewerCode } from '@/features/news/loadPictureViewer';
 import { preloadNotices } from '@/ui/NoticesHost';
+import { prepareLatinFaces } from '@/ui/theme/fonts';
 import { whenIdle } from '@/platform/idle';
 import { preloadScreen } from './lazyScreen';
 import { routesOf, routeTable } from './routeTable';
@@ -24,6 +25,7 @@ export function fetchSignedInCode(): void {
   pictureViewerCode.preload();
   deviceMapCode.preload();
   preloadNotices();
+  prepareLatinFaces();
 }
 
 let prepared = false;

@@ -19,3 +19,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fonts);
   return loaded || error !== null;
 }
+
+/** The phones load each weight's whole file at the start: nothing comes later. */
+export function prepareLatinFaces(): void {}

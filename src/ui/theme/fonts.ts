@@ -1,2 +1,2 @@
 // Type anchor for TypeScript; Metro picks fonts.native.ts or fonts.web.ts.
-export { fonts, useAppFonts } from './fonts.native';
+export { fonts, prepareLatinFaces, useAppFonts } from './fonts.native';

@@ -14,6 +14,15 @@ export const FONT_WAIT_MS = 8000;
 const faces = typeof document === 'undefined' ? undefined : document.fonts;
 const loading = faces && Promise.all(FACES.map((family) => faces.load(`16px "${family}"`)));
 
+/**
+ * Each weight's Latin letters come in a file of their own, which Home does not draw; fetched
+ * with the signed-in screens' code, a screen that names a payment app or shows a Latin word
+ * draws it in the app's face from its first frame.
+ */
+export function prepareLatinFaces(): void {
+  for (const family of FACES) void faces?.load(`16px "${family}"`, 'a').catch(() => {});
+}
+
 /** True once the page's faces are ready (or given up on), so no screen shows a fallback face. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
