@@ -22,11 +22,29 @@ config.cacheStores = [new ExpoFileStore({ root: metroCacheDir(process.env) })];
 // of code in every bundle that nothing runs, so the app's bundles take the Parser's own module.
 // Code that needs the rest of the package imports it outside the app (scripts run under Node).
 const PARSER_ONLY = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
+// In the browser, react-native-web's Animated would bring its animated FlatList and SectionList,
+// and with them the virtualised list, to every start (the navigators import Animated); the web
+// build gives it stand-ins that fetch them on their first draw (web/animatedLists). The lists
+// themselves, imported by the screens that draw them, are untouched.
+const ANIMATED_MODULE = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const ANIMATED_LISTS_LATER = {
+  './components/AnimatedFlatList': path.join(__dirname, 'web/animatedLists/FlatList.tsx'),
+  './components/AnimatedSectionList': path.join(__dirname, 'web/animatedLists/SectionList.tsx'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: PARSER_ONLY }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: PARSER_ONLY };
+  const later = ANIMATED_LISTS_LATER[moduleName];
+  if (later && platform === 'web' && context.originModulePath === ANIMATED_MODULE) {
+    return { type: 'sourceFile', filePath: later };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The bench measures what Metro's inline requires would change at the phones' start
 // (bench/nativeStart.ts): with React Native's own import transform, or with Expo's kept. The

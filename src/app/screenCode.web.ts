@@ -37,7 +37,8 @@ export const RegisterScreen = lazyScreen(() => signIn().then((m) => m.RegisterSc
 export const WalkScreen = lazyScreen(() => signIn().then((m) => m.WalkScreen));
 
 // The same screens as the phones' file, where the map is written and checked: the compiler
-// sees only that one. Each lazy screen takes the props of the component it loads.
-type Phones = typeof import('./screenCode');
+// sees only that one. Each lazy screen takes the props of the component it loads. (The
+// signed-in file's animated lists are for Animated, not the navigator.)
+type Phones = Omit<typeof import('./screenCode'), keyof typeof import('@/platform/animatedLists')>;
 type StandIns<T extends { [Name in keyof Phones]: unknown }> = T;
 export type BrowserScreens = StandIns<typeof browser>;

@@ -12,3 +12,7 @@ export { InvoiceDetailScreen } from '@/features/payments/InvoiceDetailScreen';
 export { InvoiceScreen } from '@/features/payments/InvoiceScreen';
 export { WalletScreen } from '@/features/payments/WalletScreen';
 export { ZorLabInvoiceScreen } from '@/features/payments/ZorLabInvoiceScreen';
+
+// Animated's own FlatList and SectionList, which the web build hands Animated only on their
+// first draw (web/animatedLists): the virtualised list they are made of stays in this file.
+export { AnimatedFlatList, AnimatedSectionList } from '@/platform/animatedLists';

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   StyleSheet,
   View,
@@ -14,11 +13,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { ButtonPrimary, WhiteButton } from '@/ui';
+import { ScrollScreen, type ScrollScreenProps } from '@/ui/Screen';
 import { WalkItem } from './WalkItem';
 import type { WalkIndex } from './WalkItem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';
 import { spacing } from '@/ui/theme';
+
+type ScrollHandle =
+  NonNullable<ScrollScreenProps['scrollRef']> extends React.Ref<infer T> ? T : never;
 
 const PAGES: WalkIndex[] = [0, 1, 2];
 const LAST_PAGE = PAGES.length - 1;
@@ -29,7 +32,7 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
   const window = useScreenSize();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [page, setPage] = useState(0);
-  const list = useRef<FlatList<WalkIndex>>(null);
+  const list = useRef<ScrollHandle>(null);
   // The focus handler below needs the page without re-running on every page change.
   const pageRef = useRef(0);
 
@@ -50,7 +53,7 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
   // Coming back from the phone screen (or after a resize) the slide left open shows again.
   useFocusEffect(
     useCallback(() => {
-      list.current?.scrollToOffset({ offset: pageRef.current * pageWidth, animated: false });
+      list.current?.scrollTo({ x: pageRef.current * pageWidth, animated: false });
     }, [pageWidth]),
   );
 
@@ -68,18 +71,18 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
       void finish();
       return;
     }
-    list.current?.scrollToOffset({ offset: (page + 1) * pageWidth, animated: true });
+    list.current?.scrollTo({ x: (page + 1) * pageWidth, animated: true });
   };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FlatList
-        ref={list}
+      {/* Three fixed slides: a paged scroll view, with no list machinery behind it. */}
+      <ScrollScreen
+        scrollRef={list}
+        padded={false}
         accessibilityLabel="Танилцуулга"
         // The arrow keys turn the slides once the pager has the keyboard's focus.
         focusable={Platform.OS === 'web' ? true : undefined}
-        data={PAGES}
-        keyExtractor={(index) => String(index)}
         horizontal
         pagingEnabled
         bounces={false}
@@ -87,14 +90,13 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onLayout}
-        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        renderItem={({ item }) => (
-          <View style={{ width: pageWidth }}>
-            <WalkItem index={item} />
+      >
+        {PAGES.map((index) => (
+          <View key={index} style={{ width: pageWidth }}>
+            <WalkItem index={index} />
           </View>
-        )}
-        style={styles.pager}
-      />
+        ))}
+      </ScrollScreen>
       <View style={styles.buttons}>
         <WhiteButton
           title="Алгасах"
@@ -113,7 +115,6 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  pager: { flex: 1 },
   buttons: {
     flexDirection: 'row',
     gap: spacing.md,

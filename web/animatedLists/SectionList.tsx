@@ -1,0 +1,6 @@
+import { drawnLater } from './later';
+
+export default drawnLater(
+  () => import('@/app/signedInScreens').then((screens) => screens.AnimatedSectionList),
+  'AnimatedSectionList',
+);
