@@ -182,37 +182,28 @@ test.describe('installed and offline', () => {
 test("the start fetches each weight's Mongolian subset only; Latin and rarer letters come later", async ({
   page,
 }) => {
+  const requests: string[] = [];
   const fonts: string[] = [];
   page.on('request', (request) => {
-    const name = new URL(request.url()).pathname;
-    if (name.endsWith('.woff2')) fonts.push(name.split('/').pop()!);
-  });
-  // When the first card's text reaches the page, and which fonts had been asked for by then.
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (!document.body?.textContent?.includes('Сургуулийн хаяг:')) return;
-      seen.disconnect();
-      (window as unknown as { fontsAtCard: string[] }).fontsAtCard = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name.split('/').pop()!)
-        .filter((name) => name.endsWith('.woff2'));
-    });
-    seen.observe(document, { childList: true, subtree: true, characterData: true });
+    const name = new URL(request.url()).pathname.split('/').pop()!;
+    requests.push(name);
+    if (name.endsWith('.woff2')) fonts.push(name);
   });
   await startSignedIn(page);
   await expect(page.getByText('Сургуулийн хаяг:').first()).toBeVisible();
-  const atCard = await page.evaluate(
-    () => (window as unknown as { fontsAtCard?: string[] }).fontsAtCard,
-  );
-  expect(atCard?.length).toBeGreaterThan(0);
-  // Home draws no Latin letter and no rarer sign: their files wait.
-  expect(atCard?.filter((name) => /-(later|latin)-/.test(name))).toEqual([]);
-  // The Latin letters come with the signed-in screens' code, once Home is shown.
+  // The Latin letters come with the signed-in screens' code, once Home is shown, asked for right
+  // after it: a Latin file asked for before that code is one Home's own drawing needed.
   await expect
     .poll(() => fonts.filter((name) => /^ubuntu-\d00-latin-/.test(name)).sort(), {
       timeout: 10_000,
     })
     .toHaveLength(3);
+  const screensCode = requests.findIndex((name) => name.startsWith('signedInScreens-'));
+  expect(screensCode).toBeGreaterThan(0);
+  const beforeScreens = requests.slice(0, screensCode);
+  expect(beforeScreens.filter((name) => name.endsWith('.woff2')).length).toBeGreaterThan(0);
+  // Home's own texts need neither the Latin files nor the rarer signs' ones: they wait.
+  expect(beforeScreens.filter((name) => /-(later|latin)-/.test(name))).toEqual([]);
 
   // A name from the service in another Cyrillic alphabet: its letter comes in the app's face.
   const drawn = await page.evaluate(async () => {

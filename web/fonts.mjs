@@ -43,6 +43,9 @@ const FIRST = [
   [0x2116, 0x2116], // №
 ];
 
+// The Latin letters Home itself draws: the lab card's title, "Zor LAB", on every child's card.
+const HOME_LATIN = 'Zor LAB';
+
 // Latin's letters: the payment apps' names, addresses, a record's Latin words.
 const LATIN = [
   [0x41, 0x5a],
@@ -96,6 +99,7 @@ const inRanges = (ranges) =>
  */
 export function keptCodePoints(sourceDir) {
   const points = new Set(inRanges(FIRST));
+  for (const ch of HOME_LATIN) points.add(ch.codePointAt(0));
   for (const file of sourceFiles(sourceDir)) {
     for (const ch of readFileSync(file, 'utf8')) {
       const c = ch.codePointAt(0);
@@ -105,7 +109,7 @@ export function keptCodePoints(sourceDir) {
     }
   }
   const first = [...points].sort((a, b) => a - b);
-  const latin = inRanges(LATIN);
+  const latin = inRanges(LATIN).filter((c) => !points.has(c));
   const later = [...new Set(inRanges(LATER))].filter((c) => !points.has(c)).sort((a, b) => a - b);
   return { first, latin, later };
 }
