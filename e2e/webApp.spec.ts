@@ -191,13 +191,14 @@ test("the start fetches each weight's Mongolian subset only; Latin and rarer let
   });
   await startSignedIn(page);
   await expect(page.getByText('Сургуулийн хаяг:').first()).toBeVisible();
-  // The Latin letters come with the signed-in screens' code, once Home is shown, asked for right
-  // after it: a Latin file asked for before that code is one Home's own drawing needed.
+  // The regular and medium weights' Latin letters are asked for right after the signed-in
+  // screens' code, once Home is shown: a Latin file asked for before that code is one Home's own
+  // drawing needed.
   await expect
-    .poll(() => fonts.filter((name) => /^ubuntu-\d00-latin-/.test(name)).sort(), {
+    .poll(() => fonts.filter((name) => /-latin-/.test(name)).sort(), {
       timeout: 10_000,
     })
-    .toHaveLength(3);
+    .toHaveLength(2);
   const screensCode = requests.findIndex((name) => name.startsWith('signedInScreens-'));
   expect(screensCode).toBeGreaterThan(0);
   const beforeScreens = requests.slice(0, screensCode);

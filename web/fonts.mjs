@@ -1,9 +1,9 @@
-// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time, three per
-// weight: the Mongolian alphabet, the figures and signs, ₮, № and every other character the
-// app's own texts use, which every start fetches; the Latin letters, which Home does not draw
-// (fetched once a text holds one, or when the signed-in screens are prepared); and the rest of
-// Cyrillic and of Latin-1's signs, fetched only by a page whose text holds one. The phones keep
-// the whole TTFs through expo-font.
+// The web's fonts: WOFF2 subsets of the installed Ubuntu files, cut at build time, up to three
+// per weight: the Mongolian alphabet, the figures and signs, ₮, № and every other character the
+// app's own texts use, which every start fetches; the Latin letters, which Home draws in Bold
+// alone (fetched once a text holds one, or when the signed-in screens are prepared); and the
+// rest of Cyrillic and of Latin-1's signs, fetched only by a page whose text holds one. The
+// phones keep the whole TTFs through expo-font.
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,11 +13,21 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 
-/** Each weight's file, and the family names the app's text styles give it. */
+/**
+ * Each weight's file, and the family names the app's text styles give it. Bold's Latin letters
+ * are in its first file: Home draws the lab card's title, "Zor LAB", in it on every child's
+ * card. (A word split between two files loses the kerning between them, so Latin's letters stay
+ * together.)
+ */
 export const WEIGHTS = [
   { weight: 400, file: '400Regular/Ubuntu_400Regular.ttf', families: ['Ubuntu-Regular', 'Ubuntu'] },
   { weight: 500, file: '500Medium/Ubuntu_500Medium.ttf', families: ['Ubuntu-Medium'] },
-  { weight: 700, file: '700Bold/Ubuntu_700Bold.ttf', families: ['Ubuntu-Bold'] },
+  {
+    weight: 700,
+    file: '700Bold/Ubuntu_700Bold.ttf',
+    families: ['Ubuntu-Bold'],
+    latinFirst: true,
+  },
 ];
 
 // What Mongolian text and the app's own texts draw: in the subset every screen fetches.
@@ -42,9 +52,6 @@ const FIRST = [
   [0x20ae, 0x20ae], // ₮
   [0x2116, 0x2116], // №
 ];
-
-// The Latin letters Home itself draws: the lab card's title, "Zor LAB", on every child's card.
-const HOME_LATIN = 'Zor LAB';
 
 // Latin's letters: the payment apps' names, addresses, a record's Latin words.
 const LATIN = [
@@ -99,7 +106,6 @@ const inRanges = (ranges) =>
  */
 export function keptCodePoints(sourceDir) {
   const points = new Set(inRanges(FIRST));
-  for (const ch of HOME_LATIN) points.add(ch.codePointAt(0));
   for (const file of sourceFiles(sourceDir)) {
     for (const ch of readFileSync(file, 'utf8')) {
       const c = ch.codePointAt(0);
@@ -109,7 +115,7 @@ export function keptCodePoints(sourceDir) {
     }
   }
   const first = [...points].sort((a, b) => a - b);
-  const latin = inRanges(LATIN).filter((c) => !points.has(c));
+  const latin = inRanges(LATIN);
   const later = [...new Set(inRanges(LATER))].filter((c) => !points.has(c)).sort((a, b) => a - b);
   return { first, latin, later };
 }
@@ -131,13 +137,17 @@ export function unicodeRange(points) {
  * faces for the page: one per family name.
  */
 export async function writeWebFonts(buildDir, sourceDir) {
-  const subsets = Object.entries(keptCodePoints(sourceDir)).filter(([, points]) => points.length);
+  const { first, latin, later } = keptCodePoints(sourceDir);
   const packageDir = dirname(require.resolve('@expo-google-fonts/ubuntu/package.json'));
   mkdirSync(join(buildDir, 'fonts'), { recursive: true });
   const faces = [];
-  for (const { weight, file, families } of WEIGHTS) {
+  for (const { weight, file, families, latinFirst } of WEIGHTS) {
     const source = readFileSync(join(packageDir, file));
-    for (const [name, points] of subsets) {
+    const subsets = latinFirst
+      ? { first: [...first, ...latin].sort((a, b) => a - b), later }
+      : { first, latin, later };
+    for (const [name, points] of Object.entries(subsets)) {
+      if (!points.length) continue;
       const woff2 = await subsetFont(source, String.fromCodePoint(...points), {
         targetFormat: 'woff2',
         // Phones' browsers draw without TrueType hinting; its instructions are a third of a file.

@@ -15,9 +15,10 @@ const faces = typeof document === 'undefined' ? undefined : document.fonts;
 const loading = faces && Promise.all(FACES.map((family) => faces.load(`16px "${family}"`)));
 
 /**
- * Each weight's Latin letters come in a file of their own, which Home does not draw; fetched
- * with the signed-in screens' code, a screen that names a payment app or shows a Latin word
- * draws it in the app's face from its first frame.
+ * The regular and medium weights' Latin letters come in a file of their own, which Home does not
+ * draw (Bold's are in its first file); fetched with the signed-in screens' code, a screen that
+ * names a payment app or shows a Latin word draws it in the app's face from its first frame.
+ * (A weight whose letters are in already fetches nothing.)
  */
 export function prepareLatinFaces(): void {
   for (const family of FACES) void faces?.load(`16px "${family}"`, 'a').catch(() => {});
