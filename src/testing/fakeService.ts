@@ -7,7 +7,9 @@ export interface SentRequest extends TransportRequest {
 export type Answer =
   | { status: number; body?: unknown; headers?: Record<string, string> }
   | Error
-  | ((req: SentRequest) => Answer);
+  | ((req: SentRequest) => Answer)
+  /** An answer held back until the test settles it. */
+  | Promise<Answer>;
 
 /** A reply whose body is the given value as JSON (or a body that is not JSON at all). */
 export function reply(status: number, body?: unknown, headers: Record<string, string> = {}): Reply {
@@ -38,6 +40,7 @@ export function createFakeService(route?: (req: SentRequest) => Answer | undefin
   function answer(a: Answer, req: SentRequest): Promise<Reply> {
     if (a instanceof Error) return Promise.reject(a);
     if (typeof a === 'function') return answer(a(req), req);
+    if (a instanceof Promise) return a.then((held) => answer(held, req));
     return Promise.resolve(reply(a.status, a.body, a.headers));
   }
 

@@ -2,3 +2,5 @@
 export { DeviceMap } from './DeviceMap.native';
 export type { DeviceMapProps } from './DeviceMap.native';
 export { warmUpClustering } from './deviceClusters';
+// The browser's map alone is warmed up ahead; the phones load theirs with the app.
+export { warmUpMap } from './DeviceMap.web';

@@ -1,8 +1,9 @@
+import L from 'leaflet';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { DeviceMarker, MarkerPicture } from './deviceMarkers';
-import { DeviceMap } from './DeviceMap';
+import { DeviceMap, warmUpMap } from './DeviceMap';
 
 // The stylesheet is the bundler's business; the page's markup is what is tested here.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
@@ -142,5 +143,35 @@ describe('the browser map', () => {
     expect(tile?.src).toMatch(/^https:\/\/tile\.openstreetmap\.org\/13\/\d+\/\d+\.png$/);
     const credit = page.querySelector('.leaflet-control-attribution a[href*="openstreetmap.org"]');
     expect(credit?.textContent).toBe('OpenStreetMap');
+  });
+});
+
+describe('the map warmed up ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('draws a made-up town’s markers and tiles out of sight, fetches no tile, and leaves nothing in the page', () => {
+    const addMarker = L.Marker.prototype.onAdd;
+    const seenFrom: { hidden: string | null | undefined; inert: boolean | undefined }[] = [];
+    jest.spyOn(L.Marker.prototype, 'onAdd').mockImplementation(function (this: L.Marker, map) {
+      const host = map.getContainer().parentElement as (HTMLElement & { inert?: boolean }) | null;
+      seenFrom.push({ hidden: host?.getAttribute('aria-hidden'), inert: host?.inert });
+      expect(host?.style.visibility).toBe('hidden');
+      return addMarker.call(this, map);
+    });
+    // Leaflet's own types keep the tile's drawing to its subclasses.
+    const tileLayer = L.TileLayer.prototype as unknown as {
+      createTile(coords: L.Coords): HTMLElement;
+    };
+    const createTile = jest.spyOn(tileLayer, 'createTile');
+    const before = document.body.innerHTML;
+
+    warmUpMap();
+
+    expect(seenFrom.length).toBeGreaterThan(0);
+    expect(new Set(seenFrom.map((s) => `${s.hidden}|${s.inert}`))).toEqual(new Set(['true|true']));
+    const tiles = createTile.mock.results.map((r) => (r.value as HTMLImageElement).src);
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const src of tiles) expect(src).toMatch(/^data:image\/gif;base64,/);
+    expect(document.body.innerHTML).toBe(before);
   });
 });

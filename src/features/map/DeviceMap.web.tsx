@@ -21,6 +21,7 @@ import {
   clusterDiameter,
   clusterLabel,
   deviceClusters,
+  madeUpTown,
   MAX_ZOOM,
   type DeviceClusters,
   type MapPoint,
@@ -236,33 +237,70 @@ const DeviceMarkerView = memo(function DeviceMarkerView({
   );
 });
 
+/** Leaflet's map of the devices, its controls, tiles from `tileUrl`, and the clustered markers. */
+function LeafletMap({ markers, tileUrl }: DeviceMapProps & { tileUrl: string }) {
+  const index = useMemo(() => deviceClusters(markers), [markers]);
+  return (
+    <MapContainer
+      center={CENTRE}
+      zoom={START_ZOOM}
+      maxZoom={MAX_ZOOM}
+      zoomControl={false}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <ZoomControl position="topleft" zoomInTitle="Томруулах" zoomOutTitle="Жижигрүүлэх" />
+      <MongolianPopupClose />
+      <TileLayer
+        url={tileUrl}
+        maxZoom={MAX_ZOOM}
+        attribution={tileUrl.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
+      />
+      <ClusteredMarkers index={index} />
+    </MapContainer>
+  );
+}
+
 /**
  * The browser's map: Leaflet with the devices gathered into clusters that a click opens by
  * zooming, spread out at the highest zoom; a click on a device opens its popup.
  */
 export function DeviceMap({ markers }: DeviceMapProps) {
-  const index = useMemo(() => deviceClusters(markers), [markers]);
   return (
     <View style={styles.fill}>
-      <MapContainer
-        center={CENTRE}
-        zoom={START_ZOOM}
-        maxZoom={MAX_ZOOM}
-        zoomControl={false}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        <ZoomControl position="topleft" zoomInTitle="Томруулах" zoomOutTitle="Жижигрүүлэх" />
-        <MongolianPopupClose />
-        <TileLayer
-          url={MAP_TILE_URL}
-          maxZoom={MAX_ZOOM}
-          attribution={MAP_TILE_URL.includes('openstreetmap.org') ? OSM_ATTRIBUTION : undefined}
-        />
-        <ClusteredMarkers index={index} />
-      </MapContainer>
+      <LeafletMap markers={markers} tileUrl={MAP_TILE_URL} />
       <MapLegend />
     </View>
   );
+}
+
+/** A transparent pixel: the tiles of a map that must fetch none. */
+const BLANK_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const WARM_UP_DEVICES = 300;
+
+/**
+ * Draws a made-up town's map once, out of sight, and takes it down again in the same task, so
+ * nothing of it is ever painted, announced or reached. The engine runs code it has never run
+ * slowly: on a slow phone the first map the page builds (Leaflet's map, its tiles and markers,
+ * and the components around them) costs some 70 ms more than any later one, which the
+ * guardian's first open would pay. Its tiles are a blank picture: nothing is fetched.
+ */
+export function warmUpMap(doc: Document = document): void {
+  const host = doc.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  // A phone's window, so that the map lays out tiles and markers as it will on the tab.
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:390px;height:700px;visibility:hidden;pointer-events:none;contain:strict';
+  doc.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(<LeafletMap markers={madeUpTown(WARM_UP_DEVICES)} tileUrl={BLANK_TILE} />),
+    );
+  } finally {
+    root.unmount();
+    host.remove();
+  }
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { lazyCode, type LazyCode } from '@/ui/lazyCode';
 import type { DeviceMarker } from './deviceMarkers';
 import { devicesQuery } from './queries';
 import { MapsScreen } from './MapsScreen';
+import { drawnOnceDevicesCame } from './waitingMap';
 
 jest.mock('@/ui/notices');
 // The map view itself is the platform's; the screen hands it the markers.
@@ -22,7 +23,7 @@ function MockDeviceMap({ markers }: { markers: DeviceMarker[] }) {
     </>
   );
 }
-type MapProps = { markers: DeviceMarker[] };
+type MapProps = { markers: DeviceMarker[] | undefined };
 // The map's code as the browser fetches it: a download each test settles as it needs.
 let mockMapCode: LazyCode<MapProps>;
 jest.mock('./loadDeviceMap', () => ({
@@ -34,7 +35,7 @@ let downloads: { resolve: () => void; reject: (error: Error) => void }[];
 const mapDownload = jest.fn(
   () =>
     new Promise<ComponentType<MapProps>>((resolve, reject) => {
-      downloads.push({ resolve: () => resolve(MockDeviceMap), reject });
+      downloads.push({ resolve: () => resolve(drawnOnceDevicesCame(MockDeviceMap)), reject });
     }),
 );
 beforeEach(() => {
@@ -95,6 +96,25 @@ describe('MapsScreen', () => {
       body: undefined,
     });
     expect(api.service.sent[0].headers.Authorization).toBe(ZOR_KEY);
+  });
+
+  test('until the reply is in, the tab says it is busy and draws no map, then the map with its markers', async () => {
+    let answerNow!: (answer: Answer) => void;
+    api.answer(DEVICES, new Promise<Answer>((resolve) => (answerNow = resolve)));
+    renderScreen(<MapsScreen />);
+    await act(async () => downloads[0].resolve());
+    expect(screen.getByLabelText('Ачаалж байна')).toBeOnTheScreen();
+    expect(screen.queryByText(/^markers:/)).toBeNull();
+
+    await act(async () =>
+      answerNow({
+        status: 200,
+        body: [{ id: 1, name: 'Хаалга', latitude: 47.9, longitude: 106.9 }],
+      }),
+    );
+    expect(await screen.findByText('device|Хаалга| - ')).toBeOnTheScreen();
+    expect(screen.getByText('markers: 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ачаалж байна')).toBeNull();
   });
 
   test.each<[string, Answer]>([

@@ -13,19 +13,23 @@ const NO_MARKERS: DeviceMarker[] = [];
 /**
  * The Maps tab: the service's schools and devices as markers, fetched once for the life of
  * the tab. A failure warns and leaves the map without markers; the whole screen is the map.
- * The map's own code may still be on its way (busy) or refused (a retry in the tab alone).
+ * Until the reply is in the tab says it is busy (see `drawnOnceDevicesCame`); the map's own
+ * code may still be on its way (busy too) or refused (a retry in the tab alone).
  */
 export function MapsScreen() {
-  // Asked for as the tab is drawn, not once it is in the page: the query's own request would
-  // wait for the map to be built first. The query below takes this same request.
+  // Asked for as the tab is drawn: the query's own request would wait for its effect, after the
+  // tab is in the page. The query below takes this same request.
   usePrefetchQuery(devicesQuery());
-  const { data } = useQuery(devicesQuery());
+  const { data, isPending } = useQuery(devicesQuery());
   const [attempt, setAttempt] = useState(0);
 
   return (
     <View style={styles.screen}>
       <MapCodeFailure key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <deviceMapCode.Component markers={data ?? NO_MARKERS} fallback={<LoadingScreen />} />
+        <deviceMapCode.Component
+          markers={isPending ? undefined : (data ?? NO_MARKERS)}
+          fallback={<LoadingScreen />}
+        />
       </MapCodeFailure>
     </View>
   );
