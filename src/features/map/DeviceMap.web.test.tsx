@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { DeviceMarker, MarkerPicture } from './deviceMarkers';
-import { DeviceMap, warmUpMap } from './DeviceMap';
+import { askForStartTiles, DeviceMap, warmUpMap } from './DeviceMap';
 
 // The stylesheet is the bundler's business; the page's markup is what is tested here.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
@@ -146,6 +146,17 @@ describe('the browser map', () => {
   });
 });
 
+test('the tiles asked for while the devices are on their way are the ones the map then draws', async () => {
+  const asked = askForStartTiles(390, 700);
+  await draw(apart);
+  const drawn = Array.from(
+    page.querySelectorAll<HTMLImageElement>('img.leaflet-tile'),
+    (t) => t.src,
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(new Set(asked)).toEqual(new Set(drawn));
+});
+
 describe('the map warmed up ahead', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -165,7 +176,8 @@ describe('the map warmed up ahead', () => {
     const createTile = jest.spyOn(tileLayer, 'createTile');
     const before = document.body.innerHTML;
 
-    warmUpMap();
+    // Drawn with its own root, as in the page; the test's React is told it is expected.
+    act(() => warmUpMap());
 
     expect(seenFrom.length).toBeGreaterThan(0);
     expect(new Set(seenFrom.map((s) => `${s.hidden}|${s.inert}`))).toEqual(new Set(['true|true']));

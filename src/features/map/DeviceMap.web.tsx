@@ -273,6 +273,43 @@ export function DeviceMap({ markers }: DeviceMapProps) {
   );
 }
 
+const TILE = 256;
+/** Kept until they have come: a picture no one holds may be let go unfetched. */
+const tilesAsked = new Set<HTMLImageElement>();
+
+/**
+ * Asks for the tiles the map opens on in a window of `width` × `height`, as its tile layer
+ * will name them. The tab draws the map only once the devices' reply is in; asked for while
+ * it is on its way, the tiles come from the browser's cache (or are already coming) then.
+ * Returns the addresses asked for.
+ */
+export function askForStartTiles(width: number, height: number): string[] {
+  const centre = L.CRS.EPSG3857.latLngToPoint(L.latLng(CENTRE), START_ZOOM);
+  const half = L.point(width / 2, height / 2);
+  const min = centre.subtract(half).divideBy(TILE).floor();
+  const max = centre.add(half).divideBy(TILE).floor();
+  const asked: string[] = [];
+  for (let y = min.y; y <= max.y; y++) {
+    for (let x = min.x; x <= max.x; x++) {
+      const picture = new Image();
+      const done = () => tilesAsked.delete(picture);
+      picture.addEventListener('load', done, { once: true });
+      picture.addEventListener('error', done, { once: true });
+      tilesAsked.add(picture);
+      // Leaflet's own choice of subdomain, so that the addresses are the tile layer's.
+      picture.src = L.Util.template(MAP_TILE_URL, {
+        s: 'abc'[Math.abs(x + y) % 3],
+        x,
+        y,
+        z: START_ZOOM,
+        r: '',
+      });
+      asked.push(picture.src);
+    }
+  }
+  return asked;
+}
+
 /** A transparent pixel: the tiles of a map that must fetch none. */
 const BLANK_TILE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const WARM_UP_DEVICES = 300;

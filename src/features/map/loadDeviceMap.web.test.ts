@@ -4,9 +4,15 @@ import type { deviceMapCode as DeviceMapCode } from './loadDeviceMap';
 let mockMapCodeLoaded = false;
 const mockWarmUp = jest.fn();
 const mockWarmUpMap = jest.fn();
+const mockAskForTiles = jest.fn();
 jest.mock('./DeviceMap', () => {
   mockMapCodeLoaded = true;
-  return { DeviceMap: () => null, warmUpClustering: mockWarmUp, warmUpMap: mockWarmUpMap };
+  return {
+    DeviceMap: () => null,
+    warmUpClustering: mockWarmUp,
+    warmUpMap: mockWarmUpMap,
+    askForStartTiles: mockAskForTiles,
+  };
 });
 
 const page = globalThis as {
@@ -28,6 +34,7 @@ beforeEach(() => {
   mockMapCodeLoaded = false;
   mockWarmUp.mockClear();
   mockWarmUpMap.mockClear();
+  mockAskForTiles.mockClear();
   idle = [];
   page.requestIdleCallback = (run) => idle.push(run);
   document.head.innerHTML = '<meta name="zor-map-styles" content="/assets/leaflet-0a1b.css">';
@@ -70,20 +77,42 @@ test('the browser fetches the map code and its stylesheet when asked to, not wit
   expect(mockWarmUpMap).toHaveBeenCalledTimes(1);
 });
 
-test('once the tab has drawn its map, the warm-ups still to come are left out', async () => {
-  await loadCode();
-  await idleMoment();
-  expect(mockWarmUpMap).toHaveBeenCalledTimes(1);
-
+/** Draws the tab's map with `markers` (undefined: the devices on their way), and again with the devices. */
+async function drawTab(markers: undefined | []) {
   // The React the freshly loaded modules draw with.
   const { act, createElement } = require('react') as typeof import('react');
   const { createRoot } = require('react-dom/client') as typeof import('react-dom/client');
   page.IS_REACT_ACT_ENVIRONMENT = true;
   const root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root.render(createElement(loader.Component, { markers: [], fallback: null })),
-  );
+  const draw = (shown: undefined | []) =>
+    act(async () =>
+      root.render(createElement(loader.Component, { markers: shown, fallback: null })),
+    );
+  await draw(markers);
+  await draw([]);
+  return () => act(() => root.unmount());
+}
+
+test('once the tab has drawn its map, the warm-ups still to come are left out', async () => {
+  await loadCode();
+  await idleMoment();
+  expect(mockWarmUpMap).toHaveBeenCalledTimes(1);
+
+  const unmount = await drawTab([]);
   while (idle.length > 0) await idleMoment();
   expect(mockWarmUp).not.toHaveBeenCalled();
-  act(() => root.unmount());
+  unmount();
 });
+
+test.each([
+  ['on their way', undefined, 1],
+  ['already in', [] as [], 0],
+])(
+  'with the devices %s as the tab opens, its start tiles are asked for %d times',
+  async (_c, markers, times) => {
+    await loadCode();
+    const unmount = await drawTab(markers);
+    expect(mockAskForTiles).toHaveBeenCalledTimes(times);
+    unmount();
+  },
+);

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { lazyCode } from '@/ui/lazyCode';
 import { whenIdle } from '@/platform/idle';
@@ -33,9 +33,12 @@ export const deviceMapCode = lazyCode<WaitingMapProps>(() =>
 
     const WaitingMap = drawnOnceDevicesCame(module.DeviceMap);
     return function TabMap(props: WaitingMapProps) {
+      const [waitingAtOpen] = useState(props.markers === undefined);
       useEffect(() => {
         opened = true;
-      }, []);
+        // The map's own tiles are asked for only once it is drawn, after the devices came.
+        if (waitingAtOpen) module.askForStartTiles(window.innerWidth, window.innerHeight);
+      }, [waitingAtOpen]);
       return createElement(WaitingMap, props);
     };
   }),
