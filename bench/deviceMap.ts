@@ -1,10 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { openDatabase } from '../server/db/connection';
 import { seedIfEmpty } from '../server/db/seed';
-import { coldContext, screenshot, seedStorage } from './browser';
+import { coldContext, median, screenshot, seedStorage } from './browser';
 import { APP_BUILD, DEMO_PHONE, OTP_CODE, OUT, ORIGIN, VIEWPORT } from './config';
 import { ms, type Figure } from './figures';
 import { startBenchService, type BenchService } from './service';
@@ -21,8 +21,10 @@ const ZOOMS = 3;
 
 export interface MapRun {
   devices: number;
-  /** Tab press → the first frame drawn with the map's markers in the page. */
+  /** Tab press → the first frame drawn with the map's markers in the page: the median. */
   openMs: number;
+  /** Each first open's own time, in fresh pages. */
+  openRunsMs: number[];
   /** The first open, fetching the map's code on the press; null when the app had prepared it. */
   coldOpenMs: number | null;
   /** The slowest of the zoom presses' interactions (Event Timing; 0 when all were under 16 ms). */
@@ -93,11 +95,16 @@ async function openHome(
   const { firstCardText } = await demoHome(service);
   const tokens = await service.signIn();
   const context = await coldContext(browser);
-  // The tiles come from outside, which the bench does not measure: refused at once.
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await seedStorage(context, { isWalk: '1', access: tokens.access, refresh: tokens.refresh });
   await watchSplashThenText(context, firstCardText);
   const page = await context.newPage();
+  // The tiles come from outside, which the bench does not measure: refused at once, by the
+  // browser's own network layer. (A Playwright route would hold every request of the page, the
+  // devices' own among them, for a round trip to the test process: about 100 ms at 4× CPU that
+  // no phone has.)
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*tile.openstreetmap.org*'] });
   await page.goto(`${ORIGIN}/`);
   await splashTimes(page);
   await page.waitForTimeout(1000);
@@ -158,44 +165,74 @@ async function timedOpen(page: Page) {
   }, MARKERS);
 }
 
+/** First opens measured, each in a page of its own: the figure is their median. */
+const OPENS = 3;
+
+interface Opened {
+  page: Page;
+  cdp: CDPSession;
+  open: Awaited<ReturnType<typeof timedOpen>>;
+  /** The first press's own time when it fetched the map's code (the app had not prepared it). */
+  coldMs: number | null;
+}
+
 /**
- * Opens the Maps tab, zooms in and out with the map's buttons and drags it, all at 4× CPU. The
- * first open fetches the map's code unless the app prepared it; a second open, after signing
- * out and in again, finds it prepared, as the app's own preparing will leave it.
+ * A fresh page's first open of the Maps tab at 4× CPU. It fetches the map's code unless the app
+ * prepared it; then a second open, after signing out and in again, finds it prepared, as the
+ * app's own preparing will leave it.
+ */
+async function firstOpen(browser: Browser, service: BenchService): Promise<Opened> {
+  const { page, firstCardText } = await openHome(browser, service);
+  const cdp = await page.context().newCDPSession(page);
+  const preparedByApp = await page
+    .waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/DeviceMap-[0-9a-f]+\.js$/.test(entry.name)),
+      undefined,
+      { timeout: 3000, polling: 100 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const first = await timedOpen(page);
+  if (preparedByApp) return { page, cdp, open: first, coldMs: null };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await signInAgain(page, service, firstCardText);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, open: await timedOpen(page), coldMs: first.ms };
+}
+
+async function closePage({ page, cdp }: Opened) {
+  await cdp.detach().catch(() => undefined);
+  await page.context().close();
+}
+
+/**
+ * The Maps tab's first open, three times in fresh pages (the median is the figure, as for the
+ * other screens' first opens); then, in the last page, zooms in and out with the map's buttons
+ * and drags it, all at 4× CPU.
  */
 async function measureMap(browser: Browser, devices: number): Promise<MapRun> {
   const service = await startBenchService({
     staticDir: APP_BUILD,
     databasePath: devices > 10 ? writeDeviceStore(devices) : undefined,
   });
-  const { page, firstCardText } = await openHome(browser, service).catch(async (error: unknown) => {
-    await service.stop();
-    throw error;
-  });
-  const cdp = await page.context().newCDPSession(page);
+  let last: Opened | undefined;
   try {
-    const preparedByApp = await page
-      .waitForFunction(
-        () =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => /\/DeviceMap-[0-9a-f]+\.js$/.test(entry.name)),
-        undefined,
-        { timeout: 3000, polling: 100 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const first = await timedOpen(page);
-    let opened = first;
-    if (!preparedByApp) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await signInAgain(page, service, firstCardText);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      opened = await timedOpen(page);
+    const openings: Opened['open'][] = [];
+    const cold: number[] = [];
+    for (let i = 0; i < OPENS; i++) {
+      if (last) await closePage(last);
+      last = await firstOpen(browser, service);
+      openings.push(last.open);
+      if (last.coldMs !== null) cold.push(last.coldMs);
     }
+    const { page } = last!;
+    const opened = last!.open;
     await screenshot(page, `map-${devices}-open`);
 
     // Each zoom runs its animation and redraws its markers before the next press.
@@ -240,10 +277,12 @@ async function measureMap(browser: Browser, devices: number): Promise<MapRun> {
     });
     await screenshot(page, `map-${devices}-panned`);
     const sorted = [...frames].sort((a, b) => a - b);
+    const times = openings.map((o) => o.ms);
     return {
       devices,
-      openMs: opened.ms,
-      coldOpenMs: preparedByApp ? null : first.ms,
+      openMs: median(times),
+      openRunsMs: times,
+      coldOpenMs: cold.length ? median(cold) : null,
       zoomInpMs: zoomInp,
       panP95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
       panFrames: frames.length,
@@ -251,8 +290,7 @@ async function measureMap(browser: Browser, devices: number): Promise<MapRun> {
       markers: opened.markers,
     };
   } finally {
-    await cdp.detach().catch(() => undefined);
-    await page.context().close();
+    if (last) await closePage(last);
     await service.stop();
   }
 }
@@ -269,8 +307,8 @@ export function mapFigures(runs: MapRun[]): Figure[] {
     const placed = `${run.markers} markers and clusters, ${run.elements.toLocaleString('en')} elements in the page`;
     return [
       {
-        name: `${label}: open, tab press → markers drawn (the map's code loaded before)`,
-        value: ms(run.openMs),
+        name: `${label}: open, tab press → markers drawn (the map's code loaded before; median of ${run.openRunsMs.length} first opens)`,
+        value: `${ms(run.openMs)} (${run.openRunsMs.map((t) => Math.round(t)).join(', ')} ms)`,
         budget: `≤ ${OPEN_BUDGET_MS} ms`,
         ok: run.openMs <= OPEN_BUDGET_MS,
         detail: [placed],
