@@ -46,6 +46,9 @@ export function Screen({ safeBottom = false, style, ...props }: ScreenProps) {
   );
 }
 
+/** What a `ScrollScreen`'s `scrollRef` holds: its scroll view, to move it (`scrollTo`). */
+export type ScrollScreenHandle = ScrollView;
+
 export type ScrollScreenProps = Omit<ScrollViewProps, 'style'> & {
   /**
    * For a screen without a header: its content starts below the phone's status bar and notch.
@@ -54,7 +57,7 @@ export type ScrollScreenProps = Omit<ScrollViewProps, 'style'> & {
   /** false: content that runs to the screen's edges, such as a child's page. */
   padded?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollScreenHandle>;
   children?: ReactNode;
 };
 

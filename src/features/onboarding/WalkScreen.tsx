@@ -13,15 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { persistentKeys } from '@/lib/session/storageKeys';
 import { ButtonPrimary, WhiteButton } from '@/ui';
-import { ScrollScreen, type ScrollScreenProps } from '@/ui/Screen';
+import { ScrollScreen, type ScrollScreenHandle } from '@/ui/Screen';
 import { WalkItem } from './WalkItem';
 import type { WalkIndex } from './WalkItem';
 import type { RootScreenProps } from '@/lib/navigation/screenProps';
 import { storage } from '@/platform/storage';
 import { spacing } from '@/ui/theme';
-
-type ScrollHandle =
-  NonNullable<ScrollScreenProps['scrollRef']> extends React.Ref<infer T> ? T : never;
 
 const PAGES: WalkIndex[] = [0, 1, 2];
 const LAST_PAGE = PAGES.length - 1;
@@ -32,7 +29,7 @@ export function WalkScreen({ navigation }: RootScreenProps<'Walk'>) {
   const window = useScreenSize();
   const [pageWidth, setPageWidth] = useState(window.width);
   const [page, setPage] = useState(0);
-  const list = useRef<ScrollHandle>(null);
+  const list = useRef<ScrollScreenHandle>(null);
   // The focus handler below needs the page without re-running on every page change.
   const pageRef = useRef(0);
 
