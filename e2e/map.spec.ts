@@ -214,3 +214,36 @@ for (const [what, refused] of [
     await screenshot(page, `map-${what}-retried`);
   });
 }
+
+for (const { what, answer, notice } of [
+  {
+    what: 'a 503 the tab cannot read',
+    answer: { status: 503, contentType: 'text/html', body: '<h1>503</h1>' },
+    notice: 'Алдаа гарлаа дахин оролдоно уу',
+  },
+  // Read as the device list, which it is not: no markers, as for a failure.
+  { what: 'an error object, not a list', answer: { status: 200, json: { detail: 'Алдаа' } } },
+]) {
+  test(`the devices on their way: busy, no map; then ${what}: a map without markers`, async ({
+    page,
+  }) => {
+    let answerNow = () => {};
+    const held = new Promise<void>((resolve) => (answerNow = resolve));
+    await page.route(DEVICES, async (route) => {
+      await held;
+      await route.fulfill(answer);
+    });
+    await startSignedIn(page);
+    await page.getByRole('tab', { name: 'Төхөөрөмжүүд' }).click();
+    // While the reply is on its way the tab says so: no empty map as if there were no devices.
+    await expect(page.getByLabel('Ачаалж байна')).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+    await screenshot(page, 'map-devices-waiting');
+
+    answerNow();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByLabel('Ачаалж байна')).toHaveCount(0);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
+    if (notice) await expect(page.getByRole('alert')).toContainText(notice);
+  });
+}
